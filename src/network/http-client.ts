@@ -1,0 +1,168 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { JsonReadError, isJsonObject, type JsonObject } from '../utils/json-read';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** One outgoing request as the request steps see it. Steps may change `headers`. */
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** A JSON object, a multipart form, or nothing (GET). */
+  body: JsonObject | FormData | undefined;
+}
+
+/** The raw answer: status, headers and the decoded body (parsed JSON, or the text when it is not JSON). */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+}
+
+/** A step run on every request, front to back, before it is sent. */
+export interface RequestStep {
+  onRequest(request: HttpRequest): Promise<HttpRequest>;
+}
+
+/** The paired answer of the game endpoints: the message and the raw response it came from. */
+export interface Paired<T> {
+  readonly value: T;
+  readonly response: HttpResponse;
+}
+
+/**
+ * The request failed. Without `response` nothing came back (no connection, name or TLS failure, an
+ * aborted request); with it the status was outside 200..299. It keeps nothing of the request's
+ * configuration, so logging or showing it can never leak a header.
+ */
+export class HttpRequestError extends Error {
+  constructor(
+    message: string,
+    readonly response?: HttpResponse,
+  ) {
+    super(message);
+    this.name = 'HttpRequestError';
+  }
+
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+}
+
+/**
+ * The one HTTP client of the app: axios with no base address, time-outs or default headers, success
+ * for 200..299, and an ordered chain of request steps that starts empty.
+ */
+export class HttpClient {
+  readonly steps: RequestStep[] = [];
+  private readonly axios: AxiosInstance;
+
+  constructor(instance?: AxiosInstance) {
+    this.axios = instance ?? axios.create();
+  }
+
+  /** Puts a step at the front of the chain. */
+  insertStep(step: RequestStep): void {
+    this.steps.unshift(step);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let req: HttpRequest = { ...request, headers: { ...request.headers }, query: { ...request.query } };
+    for (const step of [...this.steps]) req = await step.onRequest(req);
+    try {
+      const res = await this.axios.request<string>({
+        method: req.method,
+        url: req.url,
+        params: Object.keys(req.query).length > 0 ? req.query : undefined,
+        headers: req.headers,
+        data: req.body,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+        validateStatus: (s) => s >= 200 && s <= 299,
+      });
+      return { status: res.status, headers: plainHeaders(res.headers), data: decodeBody(res.data) };
+    } catch (err) {
+      throw toRequestError(err);
+    }
+  }
+}
+
+function plainHeaders(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (h && typeof h === 'object') {
+    for (const [k, v] of Object.entries(h as Record<string, unknown>)) {
+      if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
+    }
+  }
+  return out;
+}
+
+/** Parses a JSON text; a text that is not JSON stays as it is (the readers then refuse it). */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return undefined;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function toRequestError(err: unknown): HttpRequestError {
+  if (err instanceof HttpRequestError) return err;
+  if (err instanceof AxiosError) {
+    const r = err.response;
+    if (r) {
+      const headers = plainHeaders(r.headers);
+      const declaresJson = (headers['content-type'] ?? '').includes('json');
+      const body = typeof r.data === 'string' && declaresJson ? decodeBody(r.data) : r.data;
+      return new HttpRequestError(`Request failed with status ${r.status}`, { status: r.status, headers, data: body });
+    }
+    return new HttpRequestError(err.code ? `Request failed: ${err.code}` : 'Request failed');
+  }
+  return new HttpRequestError('Request failed');
+}
+
+/** What one endpoint operation asks for. */
+export interface EndpointCall {
+  method: HttpMethod;
+  /** Relative path, never starting with "/", e.g. "api/viewStages". */
+  path: string;
+  /** Exactly the operation's own parameters; integers are written as decimal text. */
+  query?: Record<string, string | number>;
+  /** The request message's JSON, copied into a fresh object. */
+  json?: JsonObject;
+  form?: FormData;
+}
+
+/**
+ * The endpoint recipe: address = base + path, the query, the body, and the answer required to be one
+ * JSON object handed to the message's reader. Returns the message paired with the raw response.
+ */
+export async function callEndpoint<T>(
+  client: HttpClient,
+  baseUrl: string,
+  call: EndpointCall,
+  read: (json: unknown) => T,
+  messageName: string,
+): Promise<Paired<T>> {
+  const query: Record<string, string> = {};
+  for (const [k, v] of Object.entries(call.query ?? {})) query[k] = typeof v === 'number' ? String(Math.trunc(v)) : v;
+  const headers: Record<string, string> = {};
+  let body: JsonObject | FormData | undefined;
+  if (call.method === 'POST' && call.json) {
+    body = { ...call.json };
+    headers['content-type'] = 'application/json';
+  } else if (call.method === 'POST' && call.form) {
+    body = call.form;
+  }
+  const response = await client.send({ method: call.method, url: resolveUrl(baseUrl, call.path), query, headers, body });
+  if (!isJsonObject(response.data)) throw new JsonReadError(messageName, '(root)', 'answer is not one JSON object');
+  return { value: read(response.data), response };
+}
+
+/** Joins the base address and a relative path: the base must be absolute and end with "/". */
+export function resolveUrl(baseUrl: string, path: string): string {
+  return baseUrl + path;
+}
