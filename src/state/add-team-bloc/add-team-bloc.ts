@@ -1,0 +1,63 @@
+import { HttpRequestError } from '../../network/http-client';
+import type { TeamRepository } from '../../repositories/team-repository';
+import type { CreateTeamDTO } from '../../services/dto/create-team-dto';
+import { isJsonObject } from '../../utils/json-read';
+import { Bloc } from '../core/bloc';
+import { AddNewTeamEvent, EditTeamEvent, type AddTeamEvent } from './add-team-events';
+import { ErrorCreateState, InitCreateState, ResultCreateState, TryCreateState, type AddTeamState } from './add-team-states';
+
+/**
+ * Sends a new or changed fantasy team. Every send goes `TryCreateState`, then `ResultCreateState` or
+ * `ErrorCreateState`, then back to `InitCreateState`, so each outcome is seen once.
+ */
+export class AddTeamBloc extends Bloc<AddTeamEvent, AddTeamState> {
+  constructor(private readonly repository: Pick<TeamRepository, 'createTeam' | 'editTeam'>) {
+    super(new InitCreateState());
+    this.on(AddNewTeamEvent, (e) =>
+      this.send(() => this.repository.createTeam(e.captainId, e.name, [...e.playerIds], e.sixthManId, e.stageId)),
+    );
+    this.on(EditTeamEvent, (e) =>
+      this.send(() =>
+        this.repository.editTeam(e.captainId, e.name, [...e.playerIds], e.sixthManId, e.stageId, e.teamId),
+      ),
+    );
+  }
+
+  addNewTeam(captainId: number, name: string, playerIds: readonly number[], sixthManId: number, stageId: number): void {
+    this.add(new AddNewTeamEvent(name, playerIds, captainId, sixthManId, stageId));
+  }
+
+  editTeam(
+    captainId: number,
+    name: string,
+    playerIds: readonly number[],
+    sixthManId: number,
+    stageId: number,
+    teamId: number,
+  ): void {
+    this.add(new EditTeamEvent(name, playerIds, captainId, sixthManId, stageId, teamId));
+  }
+
+  private async send(call: () => Promise<{ value: CreateTeamDTO }>): Promise<void> {
+    this.emit(new TryCreateState());
+    try {
+      const { value } = await call();
+      this.emit(value.code === 1 ? new ResultCreateState() : new ErrorCreateState(value.msg ?? ''));
+    } catch (error) {
+      this.emit(new ErrorCreateState(refusalMessage(error)));
+    }
+    this.emit(new InitCreateState());
+  }
+}
+
+/**
+ * The "msg" text of an HTTP error's body. Anything else (no response, a body that is not a JSON
+ * object, a "msg" that is not text, a failure that is not an HTTP error) gives "".
+ */
+function refusalMessage(error: unknown): string {
+  if (!(error instanceof HttpRequestError)) return '';
+  const body = error.response?.data;
+  if (!isJsonObject(body)) return '';
+  const msg = body['msg'];
+  return typeof msg === 'string' ? msg : '';
+}

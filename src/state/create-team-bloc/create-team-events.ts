@@ -1,0 +1,9 @@
+import { Value } from '../../utils/value';
+
+export abstract class CreateTeamEvent extends Value {}
+
+export class GetStagesEvent extends CreateTeamEvent {
+  protected get props() {
+    return [];
+  }
+}

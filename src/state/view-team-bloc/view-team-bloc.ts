@@ -1,0 +1,28 @@
+import type { TeamRepository } from '../../repositories/team-repository';
+import { Bloc } from '../core/bloc';
+import { ViewMyTeamsEvent, type ViewTeamEvent } from './view-team-events';
+import { ErrorViewTeamState, ResultViewTeamState, TryViewTeamState, ViewTeamInitial, type ViewTeamState } from './view-team-states';
+
+/** The signed-in user's own fantasy teams. */
+export class ViewTeamBloc extends Bloc<ViewTeamEvent, ViewTeamState> {
+  constructor(private readonly repository: Pick<TeamRepository, 'getTeams'>) {
+    super(new ViewTeamInitial());
+    this.on(ViewMyTeamsEvent, async () => {
+      this.emit(new TryViewTeamState());
+      try {
+        const { value, response } = await this.repository.getTeams();
+        this.emit(
+          response.status === 200
+            ? new ResultViewTeamState(value.teams)
+            : new ErrorViewTeamState('Errore nello scaricamento delle squadre'),
+        );
+      } catch (error) {
+        this.emit(new ErrorViewTeamState(String(error)));
+      }
+    });
+  }
+
+  viewMyTeams(): void {
+    this.add(new ViewMyTeamsEvent());
+  }
+}
