@@ -1,3 +1,4 @@
+import { PlayersInRank } from '../../model/players-in-rank';
 import type { TeamRepository } from '../../repositories/team-repository';
 import { Bloc } from '../core/bloc';
 import { GetRankingEvent, type RankDetailEvent } from './rank-detail-events';
@@ -23,8 +24,8 @@ export class RankDetailBloc extends Bloc<RankDetailEvent, RankDetailState> {
         } else if (value.teams.length === 0) {
           this.emit(new NoRankingState());
         } else {
-          value.teams.sort((a, b) => b.points - a.points);
-          this.emit(new ResultRankingState(value));
+          const sorted = [...value.teams].sort((a, b) => b.points - a.points);
+          this.emit(new ResultRankingState(new PlayersInRank(value.count, sorted)));
         }
       } catch (error) {
         this.emit(new ErrorRankingState(String(error)));

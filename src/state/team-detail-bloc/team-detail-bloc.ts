@@ -75,10 +75,9 @@ export class TeamDetailBloc extends Bloc<TeamDetailEvent, TeamDetailState> {
     this.add(new UpdateDayEvent(day));
   }
 
-  override close(): void {
+  protected override onClose(): void {
     for (const timer of this.pendingSwitches) clearTimeout(timer);
     this.pendingSwitches.clear();
-    super.close();
   }
 }
 
