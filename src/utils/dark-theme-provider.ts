@@ -38,9 +38,13 @@ export class DarkThemeProvider {
   }
 }
 
+/** The browser's bar colour of each theme: its primary colour. */
+const themeColors = { light: '#ffffff', dark: '#0e0d0d' } as const;
+
 /** Puts the document in the dark or the light theme. */
-export function applyDarkThemeClass(darkTheme: boolean, root: HTMLElement = document.documentElement): void {
-  root.classList.toggle(darkThemeClass, darkTheme);
+export function applyDarkThemeClass(darkTheme: boolean, doc: Document = document): void {
+  doc.documentElement.classList.toggle(darkThemeClass, darkTheme);
+  doc.querySelector('meta[name="theme-color"]')?.setAttribute('content', darkTheme ? themeColors.dark : themeColors.light);
 }
 
 export const DarkThemeContext = createContext<DarkThemeProvider | null>(null);

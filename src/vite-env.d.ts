@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The game service's base address, absolute; a missing final "/" is added. */
+  readonly VITE_SERVICE_BASE_URL?: string;
+  /** The photo shown for a player or stage without one. */
+  readonly VITE_PLACEHOLDER_PHOTO_URL?: string;
+  /** Where an account-deletion request is addressed. */
+  readonly VITE_SUPPORT_EMAIL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
