@@ -1,0 +1,29 @@
+import type { User } from '../../model/user';
+import { Value } from '../../utils/value';
+
+/** Whether a user is signed in, and which. */
+export abstract class AuthState extends Value {}
+
+/** The check of the stored user is running, or found only a provisional user (not signed in). */
+export class CheckAuthenticationState extends AuthState {
+  protected get props() {
+    return [];
+  }
+}
+
+/** No usable stored user. */
+export class NotAuthenticatedState extends AuthState {
+  protected get props() {
+    return [];
+  }
+}
+
+export class AuthenticatedState extends AuthState {
+  constructor(readonly user: User) {
+    super();
+  }
+
+  protected get props() {
+    return [this.user];
+  }
+}

@@ -1,0 +1,69 @@
+import type { PickedFile } from '../../network/user-service/picked-file';
+import type { UserRepository } from '../../repositories/user-repository';
+import { Bloc } from '../core/bloc';
+import { LoginInEvent, RegistrationEvent, UploadPhotoEvent, type AuthEvent } from './login-events';
+import {
+  ErrorLoginInState,
+  ErrorUploadedPhotoState,
+  LoggedInState,
+  NotLoginInState,
+  RegistrationDoneState,
+  TryLogginInState,
+  TryToUploadPhotoInState,
+  UploadedPhotoState,
+  type LoginInState,
+} from './login-states';
+
+export const LOGIN_FAILED_MESSAGE = 'Credenziali errate, riprova!';
+export const REGISTRATION_FAILED_MESSAGE = "Errore nell'inserimento delle credenziali!";
+
+/**
+ * Runs a sign-in, a registration or a photo upload. Each emits its running state, then exactly one
+ * outcome; every failure gives the same error state, with no detail of the cause.
+ */
+export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
+  constructor(private readonly repository: Pick<UserRepository, 'login' | 'registration' | 'uploadPhoto'>) {
+    super(new NotLoginInState());
+
+    this.on(LoginInEvent, async (e) => {
+      this.emit(new TryLogginInState());
+      try {
+        this.emit(new LoggedInState(await this.repository.login(e.email, e.password)));
+      } catch {
+        this.emit(new ErrorLoginInState(LOGIN_FAILED_MESSAGE));
+      }
+    });
+
+    this.on(RegistrationEvent, async (e) => {
+      this.emit(new TryLogginInState());
+      try {
+        this.emit(new RegistrationDoneState(await this.repository.registration(e.email, e.nome, e.password, e.cognome)));
+      } catch {
+        this.emit(new ErrorLoginInState(REGISTRATION_FAILED_MESSAGE));
+      }
+    });
+
+    this.on(UploadPhotoEvent, async (e) => {
+      this.emit(new TryToUploadPhotoInState());
+      try {
+        await this.repository.uploadPhoto(e.file);
+        this.emit(new UploadedPhotoState());
+      } catch {
+        this.emit(new ErrorUploadedPhotoState());
+      }
+    });
+  }
+
+  loginIn(email: string, password: string): void {
+    this.add(new LoginInEvent(email, password));
+  }
+
+  /** Note the order: e-mail, first name, password, last name. */
+  registration(email: string, nome: string, password: string, cognome: string): void {
+    this.add(new RegistrationEvent(email, password, nome, cognome));
+  }
+
+  uploadPhoto(file: PickedFile): void {
+    this.add(new UploadPhotoEvent(file));
+  }
+}

@@ -1,0 +1,42 @@
+import type { PickedFile } from '../../network/user-service/picked-file';
+import { Value } from '../../utils/value';
+
+export abstract class AuthEvent extends Value {}
+
+export class LoginInEvent extends AuthEvent {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+
+  protected get props() {
+    return [this.email, this.password];
+  }
+}
+
+export class RegistrationEvent extends AuthEvent {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+    readonly nome: string,
+    readonly cognome: string,
+  ) {
+    super();
+  }
+
+  protected get props() {
+    return [this.email, this.password, this.nome, this.cognome];
+  }
+}
+
+export class UploadPhotoEvent extends AuthEvent {
+  constructor(readonly file: PickedFile) {
+    super();
+  }
+
+  protected get props() {
+    return [this.file];
+  }
+}
