@@ -1,4 +1,23 @@
-import type { Registration } from './registry';
+import { register, type Registration } from './registry';
+import { UserMapper } from '../mappers/user-mapper';
+import { PlayerListMapper } from '../mappers/player-list-mapper';
+import { PlayerMapper } from '../mappers/player-mapper';
+import { StageListMapper } from '../mappers/stage-list-mapper';
+import { StageMapper } from '../mappers/stage-mapper';
+import { TeamListMapper } from '../mappers/team-list-mapper';
+import { TeamMapper } from '../mappers/team-mapper';
+import { RankTeamsMapper } from '../mappers/rank-teams-mapper';
+import { RankTeamMapper } from '../mappers/rank-team-mapper';
+import { TeamDetailMapper } from '../mappers/team-detail-mapper';
+import { DayMapper } from '../mappers/day-mapper';
+import { PlayerSintMapper } from '../mappers/player-sint-mapper';
+import { PlayerStatsMapper } from '../mappers/player-stats-mapper';
+import { StageStatsMapper } from '../mappers/stage-stats-mapper';
+import { PlayerMatchMapper } from '../mappers/player-match-mapper';
+import { BonusMapper } from '../mappers/bonus-mapper';
+import { MalusMapper } from '../mappers/malus-mapper';
+import { BannerListMapper } from '../mappers/banner-list-mapper';
+import { BannerMapper } from '../mappers/banner-mapper';
 
 /*
  * The four layers of the registry, outermost first. Order matters: a factory sees the outer layers and
@@ -13,6 +32,26 @@ import type { Registration } from './registry';
 export function mapperRegistrations(): Registration<unknown>[] {
   return [
     // mappers:begin
+    // The list mappers come before their element mappers, which they cannot see: each builds its own.
+    register(UserMapper, () => new UserMapper()),
+    register(PlayerListMapper, () => new PlayerListMapper()),
+    register(PlayerMapper, () => new PlayerMapper()),
+    register(StageListMapper, () => new StageListMapper()),
+    register(StageMapper, () => new StageMapper()),
+    register(TeamListMapper, () => new TeamListMapper()),
+    register(TeamMapper, () => new TeamMapper()),
+    register(RankTeamsMapper, () => new RankTeamsMapper()),
+    register(RankTeamMapper, () => new RankTeamMapper()),
+    register(TeamDetailMapper, () => new TeamDetailMapper()),
+    register(DayMapper, () => new DayMapper()),
+    register(PlayerSintMapper, () => new PlayerSintMapper()),
+    register(PlayerStatsMapper, () => new PlayerStatsMapper()),
+    register(StageStatsMapper, () => new StageStatsMapper()),
+    register(PlayerMatchMapper, () => new PlayerMatchMapper()),
+    register(BonusMapper, () => new BonusMapper()),
+    register(MalusMapper, () => new MalusMapper()),
+    register(BannerListMapper, () => new BannerListMapper()),
+    register(BannerMapper, () => new BannerMapper()),
     // mappers:end
   ];
 }
