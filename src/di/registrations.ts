@@ -18,6 +18,11 @@ import { BonusMapper } from '../mappers/bonus-mapper';
 import { MalusMapper } from '../mappers/malus-mapper';
 import { BannerListMapper } from '../mappers/banner-list-mapper';
 import { BannerMapper } from '../mappers/banner-mapper';
+import { AppLog } from '../utils/log-writer';
+import { HttpClient } from '../network/http-client';
+import { SecureStore, createSecureStore } from '../utils/secure-store';
+import { UserService } from '../network/user-service/user-service';
+import { settings } from '../utils/settings';
 
 /*
  * The four layers of the registry, outermost first. Order matters: a factory sees the outer layers and
@@ -61,6 +66,10 @@ export function mapperRegistrations(): Registration<unknown>[] {
 export function serviceRegistrations(): Registration<unknown>[] {
   return [
     // services:begin
+    register(AppLog, () => new AppLog()),
+    register(HttpClient, () => new HttpClient()),
+    register(SecureStore, () => createSecureStore()),
+    register(UserService, (r) => new UserService(r.get(HttpClient), settings.serviceBaseUrl)),
     // services:end
   ];
 }
