@@ -1,0 +1,57 @@
+import { expect, serviceUrl, test, watchPageFaults } from './support/fixtures';
+
+test.describe('the built app', () => {
+  test('opens and shows its first screen, with Ionic components registered', async ({ page }) => {
+    await page.goto('/');
+    const app = page.locator('ion-app');
+    await expect(app).toBeVisible();
+    await expect(app).toHaveText(/\S/);
+    // The tree-shaking override must keep Ionic's components defining themselves.
+    await expect(app).toHaveClass(/hydrated/);
+    expect(await page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'it');
+  });
+
+  test('carries a Content-Security-Policy that admits the local game service', async ({ page }) => {
+    await page.goto('/');
+    const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).toContain(`connect-src 'self' ${serviceUrl()}`);
+  });
+
+  for (const [stored, expected] of [
+    [true, /(^|\s)dark(\s|$)/],
+    [false, /^(?!.*\bdark\b)/],
+  ] as const) {
+    test(`starts with the stored dark-mode flag (${stored}) already applied`, async ({ page }) => {
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.THEMESTATUS', value), String(stored));
+      await page.goto('/');
+      await expect(page.locator('ion-app')).toBeVisible();
+      await expect(page.locator('html')).toHaveClass(expected);
+    });
+  }
+});
+
+test('the page-fault guard records uncaught errors and CSP violations', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL });
+  try {
+    const faults = await watchPageFaults(context);
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('provoked');
+      });
+      void Promise.reject(new Error('provoked rejection'));
+      const img = document.createElement('img');
+      img.src = 'http://blocked.invalid/x.png';
+      document.body.append(img);
+    });
+    await expect.poll(() => faults.pageErrors.length).toBe(2);
+    expect(faults.pageErrors.map((e) => e.split('\n')[0]).sort()).toEqual(['Error: provoked', 'Error: provoked rejection']);
+    await expect.poll(() => faults.cspViolations.join('\n')).toContain('blocked.invalid');
+  } finally {
+    await context.close();
+  }
+});

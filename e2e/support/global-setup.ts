@@ -1,0 +1,62 @@
+import type { ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { freePort } from './ports';
+import { run, startUntilReady, stop } from './processes';
+import { serveStatic } from './static-server';
+
+const root = resolve(import.meta.dirname, '../..');
+const serviceEntry = join(root, 'server/src/main.ts');
+
+/**
+ * Before the browser tests: a production build pointing at a fresh local game service on a free
+ * port, that service with its demo data, and a static server for the build on another free port.
+ * Tests find the addresses in E2E_BASE_URL and E2E_SERVICE_URL. Returns the teardown.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const work = await mkdtemp(join(tmpdir(), 'fantabasket-e2e-'));
+  const outDir = join(work, 'app');
+  const dataDir = join(work, 'data');
+  const [servicePort, appPort] = [await freePort(), await freePort()];
+  const serviceUrl = `http://127.0.0.1:${servicePort}/`;
+
+  let service: ChildProcess | undefined;
+  let server: Server | undefined;
+  let build: Promise<void> | undefined;
+  const teardown = async () => {
+    await new Promise<void>((done) => (server ? server.close(() => done()) : done()));
+    if (service) await stop(service);
+    await rm(work, { recursive: true, force: true });
+  };
+
+  try {
+    build = run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+      cwd: root,
+      env: { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl },
+    });
+    build.catch(() => undefined); // awaited below; a service failure first must not leave it unhandled
+    if (existsSync(serviceEntry)) {
+      service = await startUntilReady(
+        process.execPath,
+        ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo'],
+        { cwd: root, env: process.env, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
+      );
+    } else {
+      console.warn(`[e2e] ${serviceEntry} is missing: the browser tests run without the local game service.`);
+    }
+    await build;
+    server = await serveStatic(outDir, appPort);
+  } catch (err) {
+    await build?.catch(() => undefined);
+    await teardown();
+    throw err;
+  }
+
+  process.env.E2E_BASE_URL = `http://127.0.0.1:${appPort}`;
+  process.env.E2E_SERVICE_URL = serviceUrl;
+  process.env.E2E_SERVICE_RUNNING = service ? '1' : '';
+  return teardown;
+}
