@@ -1,0 +1,137 @@
+import { User } from '../model/user';
+import { LoginRequest } from '../model/requests/login-request';
+import { RegistrationRequest } from '../model/requests/registration-request';
+import type { LoginResponse } from '../model/responses/login-response';
+import type { RegistrationResponse } from '../model/responses/registration-response';
+import type { UserMapper } from '../mappers/user-mapper';
+import type { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
+import type { UserService } from '../network/user-service/user-service';
+import type { PickedFile } from '../network/user-service/picked-file';
+import type { SecureStore } from '../utils/secure-store';
+import type { AppLog } from '../utils/log-writer';
+import { DateConverter } from '../utils/date-converter';
+import { passwordDigest } from '../utils/digest';
+
+/** The secure-store key of the session text. */
+export const CURRENT_USER_KEY = 'CURRENT_USER';
+
+/** A sign-in answer that lacks what the sign-in needs (the bearer token, or the profile photo). */
+export class IncompleteAnswerError extends Error {
+  constructor(what: string) {
+    super(`The answer carries no ${what}`);
+    this.name = 'IncompleteAnswerError';
+  }
+}
+
+/**
+ * Who is signed in. The signed-in user, bearer token included, lives only in the secure store under
+ * "CURRENT_USER"; nothing is kept in memory, so every question reads the store.
+ */
+export class UserRepository {
+  constructor(
+    private readonly store: SecureStore,
+    private readonly userMapper: UserMapper,
+    private readonly userService: UserService,
+    private readonly sessionMapper: UserToStringMapper,
+    private readonly log: AppLog,
+  ) {}
+
+  /**
+   * Signs in with two requests. The first answer's token is stored at once with a provisional user
+   * (`userId` 0), so the second request carries it; the second answer gives the user, stored with the
+   * first answer's token. A failure after the first answer leaves the provisional user stored.
+   */
+  async login(email: string, password: string): Promise<User> {
+    try {
+      const answer = await this.userService.login(
+        new LoginRequest(email, passwordDigest(password), DateConverter.getDateNowWithFormat()),
+      );
+      const token = requireToken(answer);
+      await this.save(
+        new User({ userId: 0, firstName: '', lastName: '', email, token, photo: '', tokenExpiration: '' }),
+      );
+      return await this.takeUser(email, answer, password);
+    } catch (error) {
+      this.log.error('Error sing in with email ' + email, error);
+      throw error;
+    }
+  }
+
+  /** The second request of a sign-in: fetches the user and stores it with `loginResponse`'s token. */
+  async takeUser(email: string, loginResponse: LoginResponse, password: string): Promise<User> {
+    const answer = await this.userService.takeToken(
+      new LoginRequest(email, passwordDigest(password), DateConverter.getDateNowWithFormat()),
+    );
+    const mapped = this.userMapper.fromMessage(answer);
+    const user = new User({
+      userId: mapped.userId,
+      firstName: mapped.firstName,
+      lastName: mapped.lastName,
+      email: mapped.email,
+      token: requireToken(loginResponse),
+      photo: mapped.photo,
+      tokenExpiration: mapped.tokenExpiration,
+    });
+    await this.save(user);
+    return user;
+  }
+
+  /** Registers a new user; the answer comes back unchanged and nothing is stored. */
+  async registration(email: string, nome: string, password: string, cognome: string): Promise<RegistrationResponse> {
+    try {
+      return await this.userService.registration(new RegistrationRequest(nome, email, cognome, passwordDigest(password)));
+    } catch (error) {
+      this.log.error('Error signing in with email ' + email, error);
+      throw error;
+    }
+  }
+
+  /** The stored user, or null. A store failure or an unreadable session text is raised. */
+  async currentUser(): Promise<User | null> {
+    const text = await this.store.read(CURRENT_USER_KEY);
+    return text === null ? null : this.sessionMapper.fromSessionText(text);
+  }
+
+  /** Removes the stored user. Nothing is sent to the service. */
+  async logout(): Promise<void> {
+    await this.store.delete(CURRENT_USER_KEY);
+  }
+
+  /**
+   * Uploads a new profile photo and completes once the upload has succeeded; the stored photo address
+   * is refreshed afterwards, in the background, and a failure there is only logged.
+   */
+  async uploadPhoto(file: PickedFile): Promise<void> {
+    await this.userService.uploadPhoto(file);
+    this.updateUser().catch((error: unknown) => this.log.error('Error updating the stored profile photo', error));
+  }
+
+  /** Replaces the stored user's photo with the profile's; every other stored field stays. */
+  async updateUser(): Promise<void> {
+    const profile = await this.userService.viewProfile();
+    const user = await this.currentUser();
+    if (user === null) return;
+    const photo = profile.dettagli?.foto;
+    if (photo === null || photo === undefined) throw new IncompleteAnswerError('profile photo');
+    await this.save(
+      new User({
+        userId: user.userId,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        email: user.email,
+        token: user.token,
+        photo,
+        tokenExpiration: user.tokenExpiration,
+      }),
+    );
+  }
+
+  private save(user: User): Promise<void> {
+    return this.store.write(CURRENT_USER_KEY, this.sessionMapper.toSessionText(user));
+  }
+}
+
+function requireToken(answer: LoginResponse): string {
+  if (answer.accessToken === null) throw new IncompleteAnswerError('access token');
+  return answer.accessToken;
+}
