@@ -14,6 +14,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import './theme/fonts.css';
+import './theme/theme.css';
 
 setupIonicReact({ mode: 'md' });
 
