@@ -18,6 +18,10 @@ import { BonusMapper } from '../mappers/bonus-mapper';
 import { MalusMapper } from '../mappers/malus-mapper';
 import { BannerListMapper } from '../mappers/banner-list-mapper';
 import { BannerMapper } from '../mappers/banner-mapper';
+import { PlayerService } from '../network/player-service/player-service';
+import { StageService } from '../network/stage-service/stage-service';
+import { BannerService } from '../network/banner-service/banner-service';
+import { TeamService } from '../network/team-service/team-service';
 import { AppLog } from '../utils/log-writer';
 import { HttpClient } from '../network/http-client';
 import { SecureStore, createSecureStore } from '../utils/secure-store';
@@ -70,6 +74,10 @@ export function serviceRegistrations(): Registration<unknown>[] {
     register(HttpClient, () => new HttpClient()),
     register(SecureStore, () => createSecureStore()),
     register(UserService, (r) => new UserService(r.get(HttpClient), settings.serviceBaseUrl)),
+    register(PlayerService, (r) => new PlayerService(r.get(HttpClient), settings.serviceBaseUrl)),
+    register(StageService, (r) => new StageService(r.get(HttpClient), settings.serviceBaseUrl)),
+    register(BannerService, (r) => new BannerService(r.get(HttpClient), settings.serviceBaseUrl)),
+    register(TeamService, (r) => new TeamService(r.get(HttpClient), settings.serviceBaseUrl)),
     // services:end
   ];
 }
