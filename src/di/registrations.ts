@@ -1,4 +1,13 @@
-import { register, type Registration } from './registry';
+import { register, type Lookup, type Registration } from './registry';
+import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
+import { AuthInterceptor } from '../network/auth-interceptor';
+import { UserRepository } from '../repositories/user-repository';
+import { PlayerRepository } from '../repositories/player-repository';
+import { StagesRepository } from '../repositories/stages-repository';
+import { TeamRepository } from '../repositories/team-repository';
+import { BannerRepository } from '../repositories/banner-repository';
+import { AuthCubit } from '../state/auth-cubit/auth-cubit';
+import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
 import { UserMapper } from '../mappers/user-mapper';
 import { PlayerListMapper } from '../mappers/player-list-mapper';
 import { PlayerMapper } from '../mappers/player-mapper';
@@ -41,6 +50,7 @@ import { settings } from '../utils/settings';
 export function mapperRegistrations(): Registration<unknown>[] {
   return [
     // mappers:begin
+    register(UserToStringMapper, () => new UserToStringMapper()),
     // The list mappers come before their element mappers, which they cannot see: each builds its own.
     register(UserMapper, () => new UserMapper()),
     register(PlayerListMapper, () => new PlayerListMapper()),
@@ -82,11 +92,54 @@ export function serviceRegistrations(): Registration<unknown>[] {
   ];
 }
 
+/**
+ * Puts a new authorisation step, bound to the user repository (`users`, or the registered one), at the
+ * front of the HTTP client's chain, and hands back `repository`.
+ */
+function withAuthStep<T>(r: Lookup, repository: T, users: UserRepository = r.get(UserRepository)): T {
+  r.get(HttpClient).insertStep(new AuthInterceptor(users));
+  return repository;
+}
+
 /** Repositories, in this order: UserRepository, PlayerRepository, StagesRepository, TeamRepository,
  * BannerRepository. Each factory puts a new AuthInterceptor at the front of the HTTP client's chain. */
 export function repositoryRegistrations(): Registration<unknown>[] {
   return [
     // repositories:begin
+    register(UserRepository, (r) => {
+      const users = new UserRepository(
+        r.get(SecureStore),
+        r.get(UserMapper),
+        r.get(UserService),
+        r.get(UserToStringMapper),
+        r.get(AppLog),
+      );
+      return withAuthStep(r, users, users);
+    }),
+    register(PlayerRepository, (r) =>
+      withAuthStep(
+        r,
+        new PlayerRepository(r.get(PlayerService), r.get(PlayerListMapper), r.get(PlayerStatsMapper), r.get(AppLog)),
+      ),
+    ),
+    register(StagesRepository, (r) =>
+      withAuthStep(r, new StagesRepository(r.get(StageService), r.get(StageListMapper), r.get(AppLog))),
+    ),
+    register(TeamRepository, (r) =>
+      withAuthStep(
+        r,
+        new TeamRepository(
+          r.get(TeamService),
+          r.get(TeamListMapper),
+          r.get(TeamDetailMapper),
+          r.get(RankTeamsMapper),
+          r.get(AppLog),
+        ),
+      ),
+    ),
+    register(BannerRepository, (r) =>
+      withAuthStep(r, new BannerRepository(r.get(BannerService), r.get(BannerListMapper), r.get(AppLog))),
+    ),
     // repositories:end
   ];
 }
@@ -96,6 +149,13 @@ export function repositoryRegistrations(): Registration<unknown>[] {
 export function holderRegistrations(): Registration<unknown>[] {
   return [
     // holders:begin
+    register(AuthCubit, (lookup) => {
+      const cubit = new AuthCubit(lookup.get(UserRepository));
+      // The check starts with the first lookup; the cubit reports its outcome as a state.
+      void cubit.checkAuthenticationState();
+      return cubit;
+    }),
+    register(ImagePickerCubit, () => new ImagePickerCubit()),
     // holders:end
   ];
 }
