@@ -51,6 +51,6 @@ test('every game mapper and service can be built from the registry, once', () =>
     expect(registry.get<object>(M)).toBe(registry.get<object>(M));
   }
   for (const S of [PlayerService, StageService, BannerService, TeamService]) {
-    expect(registry.get(S)).toMatchObject({ client: registry.get(HttpClient), baseUrl: settings.serviceBaseUrl });
+    expect(registry.get<object>(S)).toMatchObject({ client: registry.get(HttpClient), baseUrl: settings.serviceBaseUrl });
   }
 });
