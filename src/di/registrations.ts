@@ -36,6 +36,10 @@ import { HttpClient } from '../network/http-client';
 import { SecureStore, createSecureStore } from '../utils/secure-store';
 import { UserService } from '../network/user-service/user-service';
 import { settings } from '../utils/settings';
+import { CaptainCubit } from '../state/captain-cubit/captain-cubit';
+import { SixthManCubit } from '../state/sixth-man-cubit/sixth-man-cubit';
+import { AddTeamBloc } from '../state/add-team-bloc/add-team-bloc';
+import { RemoveFiltersCubit } from '../state/remove-filters-cubit/remove-filters-cubit';
 
 /*
  * The four layers of the registry, outermost first. Order matters: a factory sees the outer layers and
@@ -155,7 +159,11 @@ export function holderRegistrations(): Registration<unknown>[] {
       void cubit.checkAuthenticationState();
       return cubit;
     }),
+    register(CaptainCubit, () => new CaptainCubit()),
+    register(SixthManCubit, () => new SixthManCubit()),
+    register(AddTeamBloc, (lookup) => new AddTeamBloc(lookup.get(TeamRepository))),
     register(ImagePickerCubit, () => new ImagePickerCubit()),
+    register(RemoveFiltersCubit, () => new RemoveFiltersCubit()),
     // holders:end
   ];
 }

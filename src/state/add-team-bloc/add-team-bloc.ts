@@ -14,11 +14,11 @@ export class AddTeamBloc extends Bloc<AddTeamEvent, AddTeamState> {
   constructor(private readonly repository: Pick<TeamRepository, 'createTeam' | 'editTeam'>) {
     super(new InitCreateState());
     this.on(AddNewTeamEvent, (e) =>
-      this.send(() => this.repository.createTeam(e.captainId, e.name, [...e.playerIds], e.sixthManId, e.stageId)),
+      this.send(() => this.repository.createTeam(e.captainId, e.name, e.playerIds, e.sixthManId, e.stageId)),
     );
     this.on(EditTeamEvent, (e) =>
       this.send(() =>
-        this.repository.editTeam(e.captainId, e.name, [...e.playerIds], e.sixthManId, e.stageId, e.teamId),
+        this.repository.editTeam(e.captainId, e.name, e.playerIds, e.sixthManId, e.stageId, e.teamId),
       ),
     );
   }
