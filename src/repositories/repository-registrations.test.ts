@@ -43,9 +43,8 @@ describe('repository registrations', () => {
     expect(mapperRegistrations()[0].token).toBe(UserToStringMapper);
     expect(repositoryRegistrations().map((r) => r.token)).toEqual(repositories);
     const holders = holderRegistrations().map((r) => r.token);
-    expect(holders[0]).toBe(AuthCubit);
-    // slots 2 to 4 (the team-building holders) sit between the two account holders
-    expect(holders.indexOf(ImagePickerCubit)).toBe(holders.length === 6 ? 4 : 1);
+    expect(holders).toHaveLength(6);
+    expect([holders[0], holders[4]]).toEqual([AuthCubit, ImagePickerCubit]);
   });
 
   test.each<[string, Token<unknown>[], number]>([
