@@ -115,7 +115,7 @@ describe('profile photo', () => {
     token = await service.signIn();
   });
 
-  const upload = (bytes: Uint8Array, field = 'foto', name = 'IMG_1.jpg') => {
+  const upload = (bytes: Uint8Array<ArrayBuffer>, field = 'foto', name = 'IMG_1.jpg') => {
     const form = new FormData();
     form.append(field, new Blob([bytes]), name);
     return service.call('POST', 'api/editProfile', { token, body: form });
