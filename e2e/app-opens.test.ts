@@ -19,6 +19,13 @@ test.describe('the built app', () => {
     expect(csp).toContain(`connect-src 'self' ${serviceUrl()}`);
   });
 
+  test('reaches the local game service from the page', async ({ page }) => {
+    await page.goto('/');
+    // Without a token the service answers 401: proof that the page, its CSP and CORS let requests through.
+    const status = await page.evaluate(async (url) => (await fetch(`${url}api/viewStages`)).status, serviceUrl());
+    expect(status).toBe(401);
+  });
+
   for (const [stored, expected] of [
     [true, /(^|\s)dark(\s|$)/],
     [false, /^(?!.*\bdark\b)/],

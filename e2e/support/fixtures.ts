@@ -10,11 +10,6 @@ export function serviceUrl(): string {
   return url;
 }
 
-/** Whether the local game service runs for these tests (false only while it is not built yet). */
-export function serviceRunning(): boolean {
-  return process.env.E2E_SERVICE_RUNNING === '1';
-}
-
 export interface GuardOptions {
   /** Page errors a test provokes on purpose; any other uncaught error fails the test. */
   allowedPageErrors: RegExp[];

@@ -1,5 +1,4 @@
 import type { ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -20,7 +19,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const work = await mkdtemp(join(tmpdir(), 'fantabasket-e2e-'));
   const outDir = join(work, 'app');
   const dataDir = join(work, 'data');
-  const [servicePort, appPort] = [await freePort(), await freePort()];
+  const servicePort = await freePort();
+  let appPort = await freePort();
+  while (appPort === servicePort) appPort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}/`;
 
   let service: ChildProcess | undefined;
@@ -38,15 +39,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       env: { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl },
     });
     build.catch(() => undefined); // awaited below; a service failure first must not leave it unhandled
-    if (existsSync(serviceEntry)) {
-      service = await startUntilReady(
-        process.execPath,
-        ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo'],
-        { cwd: root, env: process.env, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
-      );
-    } else {
-      console.warn(`[e2e] ${serviceEntry} is missing: the browser tests run without the local game service.`);
-    }
+    service = await startUntilReady(
+      process.execPath,
+      ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo'],
+      { cwd: root, env: process.env, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
+    );
     await build;
     server = await serveStatic(outDir, appPort);
   } catch (err) {
@@ -57,6 +54,5 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.E2E_BASE_URL = `http://127.0.0.1:${appPort}`;
   process.env.E2E_SERVICE_URL = serviceUrl;
-  process.env.E2E_SERVICE_RUNNING = service ? '1' : '';
   return teardown;
 }
