@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './scripts/content-security-policy';
-import { checkReleaseServiceUrl, readSettings } from './src/utils/settings';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { checkReleaseServiceUrl, readSettings } from './src/utils/settings.ts';
 
 // Ionic's component modules ship without pure markers or a sideEffects field; declaring them free of
 // side effects lets the bundler drop every component the app never imports.
