@@ -1,0 +1,14 @@
+import './back-top-bar.css';
+
+/** A top bar in the primary colour holding only a back arrow. */
+export function BackTopBar({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <header className="back-top-bar">
+      <button type="button" className="back-top-bar__button" aria-label="Indietro" onClick={onBack}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+        </svg>
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonLabel, IonPage, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { useLookup } from '../../di/registry';
+import { CoreTabsOutlet } from '../../routes/app-router';
+import { coreTabs } from '../../routes/route-table';
+import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
+import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { DoubleSpinner } from '../components/double-spinner';
+import { watchAuthDecision } from '../elements/auth-session';
+import { useStartFromMain } from '../elements/start-from-main';
+import './core-page.css';
+
+const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
+
+/** The bottom bar's items, in the order of `coreTabs`. */
+const tabItems: readonly { label: string; icon: ReactNode }[] = [
+  { label: 'My Team', icon: <span className="core-tab-icon core-tab-icon--ball" style={{ maskImage: ballIcon, WebkitMaskImage: ballIcon }} /> },
+  { label: 'Fanta Teams', icon: <RankingStarIcon /> },
+  { label: 'Players', icon: <PeopleGroupIcon /> },
+  { label: 'Profile', icon: <PersonOutlineIcon /> },
+];
+
+export const tabSwitchMs = 300;
+
+/**
+ * The home tabs: four tab pages, each built when first shown and kept while the tabs live, under a
+ * bottom bar in the primary colour. Shown only for a signed-in player: after a sign-out the page is
+ * empty while the main screen takes it off the stack.
+ */
+export function CorePage() {
+  const auth = useLookup(AuthCubit);
+  watchAuthDecision(auth);
+  const state = useBlocState(auth);
+  useStartFromMain();
+  // Built without a signed-in player only when the app started on this address: the main screen
+  // takes over at once, so no tab page is built.
+  const [startedSignedOut] = useState(() => !(auth.state instanceof AuthenticatedState));
+  const scope = `core-page-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const active = useRef<string>(coreTabs[0].tab);
+
+  // The tab that becomes active fades in over 300 ms.
+  const onTabChange = (tab: string) => {
+    if (tab === active.current) return;
+    active.current = tab;
+    const page = document.querySelector(`.${scope} ion-router-outlet > .ion-page:not(.ion-page-hidden)`);
+    if (page && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      page.animate([{ opacity: 0 }, { opacity: 1 }], { duration: tabSwitchMs, easing: 'ease' });
+    }
+  };
+
+  if (startedSignedOut) {
+    return (
+      <IonPage className="core-page core-page--blank">
+        <DoubleSpinner />
+      </IonPage>
+    );
+  }
+
+  // After a sign-out nothing of the player stays in view while the main screen pops this page.
+  const signedOut = !(state instanceof AuthenticatedState);
+  return (
+    <IonTabs
+      className={`core-page ${scope}${signedOut ? ' core-page--signed-out' : ''}`}
+      onIonTabsDidChange={(e) => requestAnimationFrame(() => onTabChange(e.detail.tab))}
+    >
+      <CoreTabsOutlet />
+      <IonTabBar slot="bottom" className="core-tab-bar">
+        {coreTabs.map((t, i) => (
+          <IonTabButton key={t.tab} tab={t.tab} href={t.href} className="core-tab-button">
+            {tabItems[i].icon}
+            <IonLabel>{tabItems[i].label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
+
+function RankingStarIcon() {
+  return (
+    <svg className="core-tab-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 1.6l1.5 3 3.3.5-2.4 2.3.6 3.3L12 9.1l-3 1.6.6-3.3-2.4-2.3 3.3-.5L12 1.6ZM9 12.5h6a1 1 0 0 1 1 1V22H8v-8.5a1 1 0 0 1 1-1Zm-7 3.5h5v6H1v-5a1 1 0 0 1 1-1Zm15 2h5a1 1 0 0 1 1 1v3h-6v-4Z"
+      />
+    </svg>
+  );
+}
+
+function PeopleGroupIcon() {
+  return (
+    <svg className="core-tab-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 3.5a3 3 0 1 1 0 6 3 3 0 0 1 0-6Zm-6.5 2a2.3 2.3 0 1 1 0 4.6 2.3 2.3 0 0 1 0-4.6Zm13 0a2.3 2.3 0 1 1 0 4.6 2.3 2.3 0 0 1 0-4.6ZM12 11c3 0 5.5 1.7 5.5 4.2V20h-11v-4.8C6.5 12.7 9 11 12 11Zm-6.6.9c-.6.9-.9 2-.9 3.3V19H0v-3.3c0-2 2-3.6 4.5-3.8h.9Zm13.2 0h.9c2.5.2 4.5 1.8 4.5 3.8V19h-4.5v-3.8c0-1.3-.3-2.4-.9-3.3Z"
+      />
+    </svg>
+  );
+}
+
+function PersonOutlineIcon() {
+  return (
+    <svg className="core-tab-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <g fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round">
+        <circle cx="12" cy="7.5" r="4" />
+        <path d="M4 21v-1.5C4 16.5 7.6 14 12 14s8 2.5 8 5.5V21Z" />
+      </g>
+    </svg>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { register, useLookup } from '../../di/registry';
+import { UserRepository } from '../../repositories/user-repository';
+import { RegistrationRoute } from '../../routes/route-records';
+import { useNavigation } from '../../routes/navigation';
+import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocListener } from '../../state/core/use-bloc-listener';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { LoginBloc } from '../../state/login-bloc/login-bloc';
+import { ErrorLoginInState, LoggedInState, TryLogginInState } from '../../state/login-bloc/login-states';
+import { LoginWaveClipper } from '../../utils/login-wave-clipper';
+import { EmailFormField } from '../components/email-form-field';
+import { FunctionButton } from '../components/function-button';
+import { PasswordFormField } from '../components/password-form-field';
+import { showSnackBar } from '../elements/snack-bar';
+import '../elements/auth-form.css';
+
+export const loginFailedText = 'Nessun utente trovato, ricontrolla le credenziali';
+
+const loginHolders = [register(LoginBloc, (lookup) => new LoginBloc(lookup.get(UserRepository)))];
+
+/** The sign-in screen, with its own `LoginBloc` for as long as the route lives. */
+export function LoginPage() {
+  return (
+    <PageScope provide={loginHolders}>
+      <LoginView />
+    </PageScope>
+  );
+}
+
+/** The password field accepts every value. */
+const acceptAll = (_value: string): string | null => null;
+
+function LoginView() {
+  const bloc = useLookup(LoginBloc);
+  const auth = useLookup(AuthCubit);
+  const navigation = useNavigation();
+  const state = useBlocState(bloc);
+  const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Set by the first edit: the only validator accepts everything.
+  const [formValid, setFormValid] = useState(false);
+  const passwordFocus = useRef<HTMLInputElement>(null);
+
+  const validate = (nextPassword: string) => setFormValid(acceptAll(nextPassword) === null);
+  const signIn = () => bloc.loginIn(email, password);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof LoggedInState) auth.authenticated(s.user);
+    else if (s instanceof ErrorLoginInState) showSnackBar(loginFailedText, 'error');
+  });
+
+  return (
+    <IonPage className="auth-page login-page">
+      <LoginWaveClipper
+        className="auth-page__wave"
+        width={screen.width}
+        height={screen.height}
+        color="var(--app-secondary)"
+      />
+      <div className="auth-page__scroll">
+        <div style={{ height: 75 }} />
+        <img className="auth-page__logo" src="assets/images/velbrook_logo.png" alt="Velbrook" style={{ height: '40vw' }} />
+        <div className="auth-card">
+          <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <EmailFormField
+              label="Email"
+              value={email}
+              onChange={(v) => {
+                setEmail(v);
+                validate(password);
+              }}
+              onSubmit={() => passwordFocus.current?.focus()}
+              enterKeyHint="next"
+              autoComplete="username"
+              textColor="var(--app-text)"
+            />
+            <PasswordFormField
+              label="Password"
+              value={password}
+              inputRef={passwordFocus}
+              validator={acceptAll}
+              onChange={(v) => {
+                setPassword(v);
+                validate(v);
+              }}
+              onSubmit={() => {
+                if (formValid) signIn();
+              }}
+              enterKeyHint="go"
+              autoComplete="current-password"
+              textColor="var(--app-text)"
+            />
+            <FunctionButton
+              label="Entra"
+              loading={state instanceof TryLogginInState}
+              onTap={signIn}
+              backgroundColor="var(--app-accent)"
+            />
+            <button type="button" className="auth-card__link" onClick={() => void navigation.push(new RegistrationRoute())}>
+              Non hai un account? <strong>Registrati</strong>
+            </button>
+          </form>
+        </div>
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,117 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { register, useLookup } from '../../di/registry';
+import { UserRepository } from '../../repositories/user-repository';
+import { useNavigation } from '../../routes/navigation';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocListener } from '../../state/core/use-bloc-listener';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { LoginBloc } from '../../state/login-bloc/login-bloc';
+import { ErrorLoginInState, RegistrationDoneState, TryLogginInState } from '../../state/login-bloc/login-states';
+import { LoginWaveClipper } from '../../utils/login-wave-clipper';
+import { EmailFormField } from '../components/email-form-field';
+import { FunctionButton } from '../components/function-button';
+import { PasswordFormField } from '../components/password-form-field';
+import { BackTopBar } from '../elements/back-top-bar';
+import { showSnackBar } from '../elements/snack-bar';
+import '../elements/auth-form.css';
+
+export const passwordMismatchText = 'Le password non corrispondono';
+export const registrationDoneText = 'Controlla la mail per completare la registrazione!';
+export const registrationFailedText = 'Campi non completi, ricontrolla';
+
+const registrationHolders = [register(LoginBloc, (lookup) => new LoginBloc(lookup.get(UserRepository)))];
+
+/** The registration screen, with its own `LoginBloc` for as long as the route lives. */
+export function RegistrationPage() {
+  return (
+    <PageScope provide={registrationHolders}>
+      <RegistrationView />
+    </PageScope>
+  );
+}
+
+function RegistrationView() {
+  const bloc = useLookup(LoginBloc);
+  const navigation = useNavigation();
+  const state = useBlocState(bloc);
+  const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [nome, setNome] = useState('');
+  const [surname, setSurname] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+
+  const submit = () => {
+    if (confirm === password) bloc.registration(email, nome, password, surname);
+    else showSnackBar(passwordMismatchText);
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof RegistrationDoneState) {
+      showSnackBar(registrationDoneText, 'success');
+      navigation.pop();
+    } else if (s instanceof ErrorLoginInState) {
+      showSnackBar(registrationFailedText, 'error');
+    }
+  });
+
+  return (
+    <IonPage className="auth-page registration-page">
+      <LoginWaveClipper
+        className="auth-page__wave"
+        width={screen.width}
+        height={screen.height}
+        color="var(--app-secondary)"
+      />
+      <BackTopBar onBack={() => navigation.pop()} />
+      <div className="auth-page__scroll" style={{ top: 56 }}>
+        <img className="auth-page__logo" src="assets/images/velbrook_logo.png" alt="Velbrook" style={{ height: '30vw' }} />
+        <h1 className="registration-page__title">Registrazione</h1>
+        <div className="auth-card">
+          <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <div className="auth-card__row">
+              <EmailFormField
+                label="nome"
+                value={nome}
+                onChange={setNome}
+                capitalization="words"
+                autoComplete="given-name"
+                textColor="var(--app-text)"
+              />
+              <EmailFormField
+                label="surname"
+                value={surname}
+                onChange={setSurname}
+                capitalization="words"
+                autoComplete="family-name"
+                textColor="var(--app-text)"
+              />
+            </div>
+            <EmailFormField label="email" value={email} onChange={setEmail} autoComplete="email" textColor="var(--app-text)" />
+            <PasswordFormField
+              label="password"
+              value={password}
+              onChange={setPassword}
+              autoComplete="new-password"
+              textColor="var(--app-text)"
+            />
+            <PasswordFormField
+              label="confirm password"
+              value={confirm}
+              onChange={setConfirm}
+              autoComplete="new-password"
+              textColor="var(--app-text)"
+            />
+            <FunctionButton
+              label="Registrazione"
+              loading={state instanceof TryLogginInState}
+              onTap={submit}
+              backgroundColor="var(--app-accent)"
+            />
+          </form>
+        </div>
+      </div>
+    </IonPage>
+  );
+}
