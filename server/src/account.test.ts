@@ -146,6 +146,21 @@ describe('profile photo', () => {
     ['a photo above the size limit', () => upload(Buffer.concat([PNG_BYTES, Buffer.alloc(70 * 1024)])), 413],
     ['a photo under another field name', () => upload(PNG_BYTES, 'image'), 400],
     ['a JSON body', () => service.call('POST', 'api/editProfile', { token, body: { foto: 'x' } }), 415],
+    [
+      'a cut-off multipart form',
+      () =>
+        service.call('POST', 'api/editProfile', {
+          token,
+          headers: { 'content-type': 'multipart/form-data; boundary=abc' },
+          body: '--abc\r\nContent-Disposition: form-data; name="foto"; filename="a.png"\r\n\r\nxx',
+        }),
+      400,
+    ],
+    [
+      'a multipart form without boundary',
+      () => service.call('POST', 'api/editProfile', { token, headers: { 'content-type': 'multipart/form-data' }, body: 'xx' }),
+      400,
+    ],
   ])('refuses %s', async (_label, send, status) => {
     const answer = await send();
     expect(answer.status).toBe(status);

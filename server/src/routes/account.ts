@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DIGEST_FORM, digestMatches, formatTimestamp, hashDigest, isTimestamp } from '../auth.js';
 import { userPhoto } from '../addresses.js';
 import { HttpFailure, bodyObject, failureBody, requireUser, stringField, type ServiceContext } from '../http.js';
@@ -23,6 +23,22 @@ const MAX_EMAIL_LENGTH = 254;
 
 function registrationRefusal(message: string): { result: 'error'; message: string } {
   return { result: 'error', message };
+}
+
+/** The bytes of the one file part "foto"; a malformed form is a 400, a file too large a 413. */
+async function readPhoto(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  try {
+    const part = await request.file({ limits: { fileSize: maxBytes, files: 1 } });
+    if (!part) throw new HttpFailure(400, 'Nessuna foto ricevuta nel campo "foto".');
+    if (part.fieldname !== 'foto') {
+      part.file.resume();
+      throw new HttpFailure(400, 'La foto va inviata nel campo "foto".');
+    }
+    return await part.toBuffer();
+  } catch (error) {
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw new HttpFailure(400, 'Modulo multipart non valido.');
+  }
 }
 
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -132,13 +148,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       if (!request.isMultipart()) {
         throw new HttpFailure(415, 'Invia la foto come modulo multipart, nel campo "foto".');
       }
-      const part = await request.file({ limits: { fileSize: context.maxUploadBytes, files: 1 } });
-      if (!part) throw new HttpFailure(400, 'Nessuna foto ricevuta nel campo "foto".');
-      if (part.fieldname !== 'foto') {
-        part.file.resume();
-        throw new HttpFailure(400, 'La foto va inviata nel campo "foto".');
-      }
-      const bytes = await part.toBuffer();
+      const bytes = await readPhoto(request, context.maxUploadBytes);
       const type = sniffImageType(bytes);
       if (!type) throw new HttpFailure(415, 'Il file non è un’immagine PNG, JPEG, GIF o WebP.');
 
