@@ -81,8 +81,6 @@ async function buildApp(context: ServiceContext, logRequests: boolean): Promise<
   const app = Fastify({
     logger: logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: 100 * 1024,
-    // Sign-in and registration answers wait for bcrypt; nothing else is slow.
-    connectionTimeout: 30_000,
   });
   app.decorateRequest('userId', 0);
 
