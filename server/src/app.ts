@@ -131,9 +131,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   let baseUrl = '';
   const now = options.now ?? Date.now;
+  const data = new GameData(db);
+  data.warm();
   const context: ServiceContext = {
     db,
-    data: new GameData(db),
+    data,
     tokens: new Tokens(db, (options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS) * 1000, now),
     uploadsDir,
     maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,

@@ -251,6 +251,11 @@ export class GameData {
     return this.standings(team.stage_id).find((s) => s.team.id === team.id)?.points ?? 0;
   }
 
+  /** Computes every stage's scores and standings ahead of the first request. */
+  warm(): void {
+    for (const stage of this.stages()) this.standings(stage.id);
+  }
+
   /** Drops the cached standings of a stage after one of its teams changed. */
   teamsChanged(stageId: number): void {
     this.standingsCache.delete(stageId);
