@@ -36,7 +36,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     build = run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: root,
-      env: { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl },
+      // VITE_TEST_HOOKS: the build exposes window.__testHooks (src/ui/elements/test-hooks.ts), for tests only.
+      env: { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl, VITE_TEST_HOOKS: '1' },
     });
     build.catch(() => undefined); // awaited below; a service failure first must not leave it unhandled
     service = await startUntilReady(

@@ -9,6 +9,9 @@ import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
 import { watchAuthDecision } from '../elements/auth-session';
 import { useStartFromMain } from '../elements/start-from-main';
+import { usePushKey } from '../elements/use-push-key';
+import { bannerBlocRegistration, SponsorsStrip } from '../components/sponsors-strip';
+import { PageScope } from '../../state/core/page-scope';
 import './core-page.css';
 
 const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
@@ -23,6 +26,8 @@ const tabItems: readonly { label: string; icon: ReactNode }[] = [
 
 export const tabSwitchMs = 300;
 
+const stripHolders = [bannerBlocRegistration];
+
 /**
  * The home tabs: four tab pages, each built when first shown and kept while the tabs live, under a
  * bottom bar in the primary colour. Shown only for a signed-in player: after a sign-out the page is
@@ -33,21 +38,10 @@ export function CorePage() {
   watchAuthDecision(auth);
   const state = useBlocState(auth);
   useStartFromMain();
+  const pushKey = usePushKey('CoreRoute');
   // Built without a signed-in player only when the app started on this address: the main screen
   // takes over at once, so no tab page is built.
   const [startedSignedOut] = useState(() => !(auth.state instanceof AuthenticatedState));
-  const scope = `core-page-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const active = useRef<string>(coreTabs[0].tab);
-
-  // The tab that becomes active fades in over 300 ms.
-  const onTabChange = (tab: string) => {
-    if (tab === active.current) return;
-    active.current = tab;
-    const page = document.querySelector(`.${scope} ion-router-outlet > .ion-page:not(.ion-page-hidden)`);
-    if (page && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
-      page.animate([{ opacity: 0 }, { opacity: 1 }], { duration: tabSwitchMs, easing: 'ease' });
-    }
-  };
 
   if (startedSignedOut) {
     return (
@@ -57,14 +51,44 @@ export function CorePage() {
     );
   }
 
-  // After a sign-out nothing of the player stays in view while the main screen pops this page.
+  // After a sign-out nothing of the player stays in view while the main screen pops this page. A
+  // later sign-in may bring this kept page back: its tabs are then built anew.
   const signedOut = !(state instanceof AuthenticatedState);
   return (
-    <IonTabs
-      className={`core-page ${scope}${signedOut ? ' core-page--signed-out' : ''}`}
-      onIonTabsDidChange={(e) => requestAnimationFrame(() => onTabChange(e.detail.tab))}
-    >
+    <IonPage className={`core-page${signedOut ? ' core-page--signed-out' : ''}`}>
+      <HomeTabs key={pushKey} />
+    </IonPage>
+  );
+}
+
+function HomeTabs() {
+  const scope = `core-tabs-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const active = useRef<string>(coreTabs[0].tab);
+  const [activeTab, setActiveTab] = useState<string>(coreTabs[0].tab);
+
+  // The tab that becomes active fades in over 300 ms.
+  const onTabChange = (tab: string) => {
+    setActiveTab(tab);
+    if (tab === active.current) return;
+    active.current = tab;
+    const page = document.querySelector(`.${scope} ion-router-outlet > .ion-page:not(.ion-page-hidden)`);
+    if (page && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      page.animate([{ opacity: 0 }, { opacity: 1 }], { duration: tabSwitchMs, easing: 'ease' });
+    }
+  };
+
+  return (
+    <IonTabs className={scope} onIonTabsDidChange={(e) => requestAnimationFrame(() => onTabChange(e.detail.tab))}>
       <CoreTabsOutlet />
+      <PageScope provide={stripHolders}>
+        {activeTab === coreTabs[0].tab && (
+          // The "My Team" tab's sponsors strip, at its bottom edge above the bar; its banner turns
+          // only while it is in view.
+          <div slot="bottom" className="core-page__strip">
+            <SponsorsStrip />
+          </div>
+        )}
+      </PageScope>
       <IonTabBar slot="bottom" className="core-tab-bar">
         {coreTabs.map((t, i) => (
           <IonTabButton key={t.tab} tab={t.tab} href={t.href} className="core-tab-button">

@@ -15,6 +15,8 @@ import { EmailFormField } from '../components/email-form-field';
 import { FunctionButton } from '../components/function-button';
 import { PasswordFormField } from '../components/password-form-field';
 import { showSnackBar } from '../elements/snack-bar';
+import { useStartFromMain } from '../elements/start-from-main';
+import { usePushKey } from '../elements/use-push-key';
 import '../elements/auth-form.css';
 
 export const loginFailedText = 'Nessun utente trovato, ricontrolla le credenziali';
@@ -24,9 +26,11 @@ const loginHolders = [register(LoginBloc, (lookup) => new LoginBloc(lookup.get(U
 /** The sign-in screen, with its own `LoginBloc` for as long as the route lives. */
 export function LoginPage() {
   return (
-    <PageScope provide={loginHolders}>
-      <LoginView />
-    </PageScope>
+    <IonPage className="auth-page login-page">
+      <PageScope key={usePushKey('LoginRoute')} provide={loginHolders}>
+        <LoginView />
+      </PageScope>
+    </IonPage>
   );
 }
 
@@ -34,6 +38,7 @@ export function LoginPage() {
 const acceptAll = (_value: string): string | null => null;
 
 function LoginView() {
+  useStartFromMain();
   const bloc = useLookup(LoginBloc);
   const auth = useLookup(AuthCubit);
   const navigation = useNavigation();
@@ -54,7 +59,7 @@ function LoginView() {
   });
 
   return (
-    <IonPage className="auth-page login-page">
+    <>
       <LoginWaveClipper
         className="auth-page__wave"
         width={screen.width}
@@ -106,6 +111,6 @@ function LoginView() {
           </form>
         </div>
       </div>
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,5 @@
-import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
 import type { Navigator } from '../../routes/navigator';
@@ -33,31 +33,53 @@ export function MainPage() {
 
   useEffect(() => installTestHooks(auth), [auth]);
 
-  useBlocListener(auth, (state: AuthState) => {
+  // Set while a push from this screen is on its way, so that the state and the screen's return to
+  // view cannot both push.
+  const pushing = useRef(false);
+  useEffect(
+    () =>
+      navigation.stack.subscribe(() => {
+        if (!mainOnTop(navigation)) {
+          pushing.current = false;
+          return;
+        }
+        // Back on top (a pop after a sign-out, a back press): open the screen of the current state,
+        // once the router has settled on this location.
+        queueMicrotask(() => {
+          if (mainOnTop(navigation) && isAuthDecided(auth)) open(auth.state);
+        });
+      }),
+    // `open` reads only refs and stable objects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation, auth],
+  );
+  const open = (state: AuthState) => {
+    const onTop = mainOnTop(navigation);
+    if (onTop) {
+      if (pushing.current) return;
+      pushing.current = true;
+    }
+    // A sign-in opens the home tabs on top of whatever is shown (the sign-in screen).
     if (state instanceof AuthenticatedState) void navigation.push(new CoreRoute());
-    else if (mainOnTop(navigation)) void navigation.push(new LoginRoute());
-    // The stack listener below pushes the sign-in screen once this screen is on top.
+    else if (onTop) void navigation.push(new LoginRoute());
+    // Back to this screen first; once it is in view again the sign-in screen is pushed.
     else navigation.popUntilRouteNamed('MainRoute');
-  });
+  };
 
+  useBlocListener(auth, open);
+
+  useIonViewDidEnter(() => {
+    if (mainOnTop(navigation) && isAuthDecided(auth)) open(auth.state);
+  });
+  // The check may have answered before this screen was built (a start on another address that came
+  // back here).
   useEffect(() => {
-    const stack = navigation.stack;
-    let queued = false;
-    const openCurrent = () => {
-      if (queued || !mainOnTop(navigation) || !isAuthDecided(auth)) return;
-      // Out of the router's own update: the stack is told about a location before it settles.
-      queued = true;
-      queueMicrotask(() => {
-        queued = false;
-        if (!mainOnTop(navigation) || !isAuthDecided(auth)) return;
-        void navigation.push(auth.state instanceof AuthenticatedState ? new CoreRoute() : new LoginRoute());
-      });
-    };
-    // The check may have answered before this screen was built (a start on another address that
-    // came back here).
-    openCurrent();
-    return stack.subscribe(openCurrent);
-  }, [auth, navigation]);
+    queueMicrotask(() => {
+      if (mainOnTop(navigation) && isAuthDecided(auth)) open(auth.state);
+    });
+    // Only on the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <IonPage className="main-page">

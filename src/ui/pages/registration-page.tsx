@@ -14,6 +14,8 @@ import { FunctionButton } from '../components/function-button';
 import { PasswordFormField } from '../components/password-form-field';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
+import { useStartFromMain } from '../elements/start-from-main';
+import { usePushKey } from '../elements/use-push-key';
 import '../elements/auth-form.css';
 
 export const passwordMismatchText = 'Le password non corrispondono';
@@ -25,13 +27,16 @@ const registrationHolders = [register(LoginBloc, (lookup) => new LoginBloc(looku
 /** The registration screen, with its own `LoginBloc` for as long as the route lives. */
 export function RegistrationPage() {
   return (
-    <PageScope provide={registrationHolders}>
-      <RegistrationView />
-    </PageScope>
+    <IonPage className="auth-page registration-page">
+      <PageScope key={usePushKey('RegistrationRoute')} provide={registrationHolders}>
+        <RegistrationView />
+      </PageScope>
+    </IonPage>
   );
 }
 
 function RegistrationView() {
+  useStartFromMain();
   const bloc = useLookup(LoginBloc);
   const navigation = useNavigation();
   const state = useBlocState(bloc);
@@ -57,7 +62,7 @@ function RegistrationView() {
   });
 
   return (
-    <IonPage className="auth-page registration-page">
+    <>
       <LoginWaveClipper
         className="auth-page__wave"
         width={screen.width}
@@ -112,6 +117,6 @@ function RegistrationView() {
           </form>
         </div>
       </div>
-    </IonPage>
+    </>
   );
 }
