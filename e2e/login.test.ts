@@ -1,0 +1,137 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { demoUser, expect, test } from './support/fixtures';
+import { holdStoredSession, homeTabs, signIn, signInForm, snackBar } from './support/session';
+
+const loginFailed = 'Nessun utente trovato, ricontrolla le credenziali';
+
+/** Counts the requests to the sign-in endpoint (a sign-in makes two when it succeeds). */
+function countSignInRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/takeToken')) count++;
+  });
+  return () => count;
+}
+
+test.describe('sign-in screen', () => {
+  test('with no stored user: the white screen with the spinner, then the sign-in screen', async ({ page }) => {
+    const store = await holdStoredSession(page);
+    await page.goto('/');
+    const spinner = page.locator('.main-page').getByRole('progressbar', { name: 'Caricamento in corso' });
+    await expect(spinner).toBeVisible();
+    await expect(page.locator('.main-page')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(signInForm(page).email).toHaveCount(0);
+    await store.release();
+    await expect(signInForm(page).email).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Non hai un account?')).toBeVisible();
+  });
+
+  test('the demo account signs in to the home tabs, and a reload keeps it signed in', async ({ page }) => {
+    await signIn(page);
+    const bar = homeTabs(page);
+    for (const label of ['My Team', 'Fanta Teams', 'Players', 'Profile']) {
+      await expect(bar.getByText(label, { exact: true })).toBeVisible();
+    }
+
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(new URL(frame.url()).pathname);
+    });
+    await page.reload();
+    await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    // Straight to the home tabs: the sign-in screen is never shown on the way.
+    expect(addresses.some((a) => a.startsWith('/login'))).toBe(false);
+    await expect(signInForm(page).email).toHaveCount(0);
+  });
+
+  test('a wrong password shows the red snack bar for four seconds and stays on the screen', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const form = signInForm(page);
+    await expect(form.email).toBeVisible();
+    // From here on the page's timers move only when the test says so.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await form.email.fill(demoUser.email);
+    await form.password.fill('not-the-password');
+    await form.submit.click();
+    await expect(snackBar(page)).toHaveText(loginFailed);
+    await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+    await expect(form.submit).toBeVisible();
+    await page.clock.runFor(3_900);
+    await expect(snackBar(page)).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(snackBar(page)).toHaveCount(0);
+    await page.clock.resume();
+  });
+
+  for (const [name, answer] of [
+    ['status 500', { status: 500, contentType: 'application/json', body: '{"msg":"boom"}' }],
+    ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<html>proxy error</html>' }],
+    ['a JSON list', { status: 200, contentType: 'application/json', body: '[1,2]' }],
+  ] as const) {
+    test(`an answer with ${name} at sign-in gives the red snack bar and no page error`, async ({ page }) => {
+      await page.route('**/api/takeToken', (route) => route.fulfill(answer));
+      await page.goto('/');
+      const form = signInForm(page);
+      await form.email.fill(demoUser.email);
+      await form.password.fill(demoUser.password);
+      await form.submit.click();
+      await expect(snackBar(page)).toHaveText(loginFailed);
+      // The spinner of the button gives way to its label again.
+      await expect(form.submit).toHaveText('Entra');
+    });
+  }
+
+  test('the keyboard: the e-mail field moves on to the password, which signs in only after an edit', async ({ page }) => {
+    const signIns = countSignInRequests(page);
+    await page.goto('/');
+    const form = signInForm(page);
+    await form.password.focus();
+    await page.keyboard.press('Enter');
+    await expect(snackBar(page)).toHaveCount(0);
+    expect(signIns()).toBe(0);
+
+    await form.email.fill(demoUser.email);
+    await form.email.press('Enter');
+    await expect(form.password).toBeFocused();
+    await page.keyboard.type(demoUser.password);
+    await page.keyboard.press('Enter');
+    await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    expect(signIns()).toBeGreaterThan(0);
+  });
+
+  test('"Entra" with both fields empty sends the sign-in as typed and ends in the red snack bar', async ({ page }) => {
+    const bodies: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/takeToken')) bodies.push(r.postDataJSON());
+    });
+    await page.goto('/');
+    await signInForm(page).submit.click();
+    await expect(snackBar(page)).toHaveText(loginFailed);
+    expect(bodies).toHaveLength(1);
+    // The e-mail exactly as typed (empty) and the MD5 digest of an empty password.
+    expect(JSON.stringify(bodies[0])).toContain('""');
+    expect(JSON.stringify(bodies[0])).toContain('d41d8cd98f00b204e9800998ecf8427e');
+  });
+
+  test('the eye button shows and hides the password', async ({ page }) => {
+    await page.goto('/');
+    const form = signInForm(page);
+    await form.password.fill('secret');
+    await expect(form.password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Mostra Password' }).click();
+    await expect(form.password).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Nascondi Password' }).click();
+    await expect(form.password).toHaveAttribute('type', 'password');
+  });
+
+  test('has no serious or critical accessibility violation', async ({ page }) => {
+    await page.goto('/');
+    await expect(signInForm(page).email).toBeVisible();
+    const results = await new AxeBuilder({ page }).analyze();
+    const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+});
