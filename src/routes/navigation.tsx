@@ -1,0 +1,79 @@
+import { NavContext, useIonRouter } from '@ionic/react';
+import { createContext, useContext, useLayoutEffect, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { Navigator, type HistoryPort } from './navigator';
+
+const NavigationContext = createContext<Navigator | null>(null);
+
+/** The navigation operations (push, pop, pop until, switch tab) for the screen calling it. */
+export function useNavigation(): Navigator {
+  const navigator = useContext(NavigationContext);
+  if (!navigator) throw new Error('useNavigation outside the app router');
+  return navigator;
+}
+
+/** Above Ionic's overlays' own handlers (100) it would steal their back press; above the outlet's (0) it must be. */
+const systemBackPriority = 10;
+
+/** The history position the router keeps in each entry's state (browser history only). */
+function historyIndex(): number | undefined {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : undefined;
+}
+
+/**
+ * Provides the `Navigator` inside the router: keeps its route stack in step with the history and
+ * handles the system back button.
+ */
+export function NavigationProvider({ children }: { children?: ReactNode }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const ionRouter = useIonRouter();
+  const nav = useContext(NavContext);
+
+  const latest = useRef({ navigate, ionRouter, nav });
+  useLayoutEffect(() => {
+    latest.current = { navigate, ionRouter, nav };
+  });
+
+  const [navigator] = useState(() => {
+    const port: HistoryPort = {
+      push: (path, state) => latest.current.navigate(path, { state }),
+      go: (delta) => latest.current.navigate(delta),
+      resetTo: (path) => latest.current.ionRouter.navigateRoot(path),
+      changeTab: (tab, href) => latest.current.nav.changeTab(tab, href),
+    };
+    return new Navigator(port);
+  });
+
+  useLayoutEffect(() => {
+    const stack = navigator.stack;
+    let index = historyIndex();
+    if (index === undefined) {
+      // A router without positions in its history (in memory): count them ourselves.
+      const top = stack.top;
+      const known = stack.entries.find((e) => e.locationKey === location.key);
+      if (!top) index = 0;
+      else if (navigationType === 'PUSH') index = top.index + 1;
+      else if (navigationType === 'REPLACE') index = top.index;
+      else index = known ? known.index : top.index + 1;
+    }
+    stack.sync(location, index);
+  }, [location, navigationType, navigator]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>).detail.register(
+        systemBackPriority,
+        (next) => {
+          if (!navigator.handleSystemBack()) next();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  return <NavigationContext.Provider value={navigator}>{children}</NavigationContext.Provider>;
+}

@@ -1,0 +1,152 @@
+import { IonButton, IonContent, IonPage, StackContext } from '@ionic/react';
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useLocation, type Location } from 'react-router-dom';
+import { useNavigation } from './navigation';
+import type { Navigator } from './navigator';
+import { pageLoaders, type PageRouteName } from './page-loaders';
+import { ProfileRouteArgs, type RouteArgs } from './route-args';
+import { pageRouteOf, routeKeyOf } from './route-stack';
+import { routeAtPathname, routeDefinition } from './route-table';
+import './route-page.css';
+
+export const missingPageMessage = "Pagina non disponibile: riapri la schermata dall'app.";
+export const pageErrorMessage = 'Si è verificato un errore imprevisto.';
+export const backToHomeLabel = 'Torna alla home';
+
+/** A page that has left the stack keeps its content this long, for the leaving transition. */
+const closeDelayMs = 400;
+
+/** A short message in place of a page, with the way back to the home tabs. */
+export function UnavailablePage({ message }: { message: string }) {
+  const navigation = useNavigation();
+  return (
+    <IonPage className="route-unavailable-page">
+      <IonContent className="ion-padding">
+        <div className="route-unavailable">
+          <p role="alert">{message}</p>
+          <IonButton onClick={() => navigation.backToHomeTabs()}>{backToHomeLabel}</IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Keeps a failing page from blanking the app: it shows a message with the way back instead. */
+class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (import.meta.env.DEV) console.error(error, info.componentStack);
+  }
+
+  override render() {
+    return this.state.failed ? <UnavailablePage message={pageErrorMessage} /> : this.props.children;
+  }
+}
+
+/**
+ * The argument record `name`'s page is built from, read from the location it was entered with:
+ * null for a route without one, undefined when a required one cannot be found.
+ */
+export function resolveArgs(name: PageRouteName, location: Location, navigation: Navigator): RouteArgs | null | undefined {
+  const use = routeDefinition(name).args;
+  if (use === 'none') return null;
+  const record = navigation.records.get(routeKeyOf(location.state));
+  if (record && record.routeName === name && record.args !== null) return record.args;
+  return use === 'optional' ? new ProfileRouteArgs() : undefined;
+}
+
+/** One page, built from its record, inside the boundary that keeps its failures to itself. */
+export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs | null | undefined }) {
+  if (args === undefined) return <UnavailablePage message={missingPageMessage} />;
+  const Page = pageLoaders[name];
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{args === null ? <Page /> : <Page args={args} />}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+interface Build {
+  /** The router key of the history entry the page was built for. */
+  readonly locationKey: string;
+  readonly args: RouteArgs | null | undefined;
+  /** Set once the entry has left the stack: the page is taken down. */
+  readonly closed: boolean;
+  /** Counts the builds of this page element. */
+  readonly generation: number;
+}
+
+/**
+ * The page of a child of "/", built from the record pushed with its history entry. Ionic keeps the
+ * pages of the stack mounted, and keeps some even after they are popped; this one takes its page down
+ * once its entry has left the stack (so the page's own state holders close), and builds it anew when
+ * Ionic shows it for a new entry.
+ */
+export function RoutePage({ name }: { name: PageRouteName }) {
+  const location = useLocation();
+  const navigation = useNavigation();
+  const [build, setBuild] = useState<Build>(() => ({
+    locationKey: location.key,
+    args: resolveArgs(name, location, navigation),
+    closed: false,
+    generation: 0,
+  }));
+
+  // Pages below the current one re-render with the current location, which is not theirs.
+  const current = routeAtPathname(location.pathname);
+  const isCurrent = current !== undefined && pageRouteOf(current) === name;
+  // Shown again after its entry left the stack (browser forward), or for another entry than its own
+  // once that has left the stack (a new push of the route): built anew.
+  const ownEntryGone = navigation.stack.entryWithKey(build.locationKey) === undefined;
+  if (isCurrent && (build.closed || (location.key !== build.locationKey && ownEntryGone))) {
+    setBuild({
+      locationKey: location.key,
+      args: resolveArgs(name, location, navigation),
+      closed: false,
+      generation: build.generation + 1,
+    });
+  }
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let seen = false;
+    const check = () => {
+      const entry = navigation.stack.entryWithKey(build.locationKey);
+      if (entry) {
+        seen = true;
+        clearTimeout(timer);
+        timer = undefined;
+      } else if (seen && timer === undefined) {
+        timer = setTimeout(() => {
+          if (!navigation.stack.entryWithKey(build.locationKey)) setBuild((b) => (b.closed ? b : { ...b, closed: true }));
+        }, closeDelayMs);
+      }
+    };
+    check();
+    const unsubscribe = navigation.stack.subscribe(check);
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [navigation, build.locationKey, build.generation]);
+
+  // The outlet's page element stays the same for every build: Ionic transitions it, and may show it
+  // again for a new entry. The page drawn inside is an ordinary element of it.
+  return (
+    <IonPage className="route-page" data-route={name}>
+      <OutsideOutlet>{build.closed ? null : <BuiltPage key={build.generation} name={name} args={build.args} />}</OutsideOutlet>
+    </IonPage>
+  );
+}
+
+/** Pages drawn by a page of the stack (the tab pages) must not register as pages of the stack's outlet. */
+const outsideOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+export function OutsideOutlet({ children }: { children?: ReactNode }) {
+  return <StackContext.Provider value={outsideOutlet}>{children}</StackContext.Provider>;
+}

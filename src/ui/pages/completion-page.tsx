@@ -1,0 +1,14 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CompletionRouteArgs } from '../../routes/route-args';
+
+/** Placeholder until this screen is built: its name and its route's arguments. */
+export function CompletionPage({ args }: { args: CompletionRouteArgs }) {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>CompletionPage</h1>
+        <p>{String(args)}</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,12 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+/** Placeholder until this screen is built. */
+export function CreateTeamPage() {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>CreateTeamPage</h1>
+      </IonContent>
+    </IonPage>
+  );
+}

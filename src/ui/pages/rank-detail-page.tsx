@@ -1,0 +1,14 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { RankDetailRouteArgs } from '../../routes/route-args';
+
+/** Placeholder until this screen is built: its name and its route's arguments. */
+export function RankDetailPage({ args }: { args: RankDetailRouteArgs }) {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>RankDetailPage</h1>
+        <p>{String(args)}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
