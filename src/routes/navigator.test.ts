@@ -1,0 +1,181 @@
+import { describe, expect, test } from 'vitest';
+import { Stage } from '../model/stage';
+import { Navigator, type HistoryPort } from './navigator';
+import {
+  CompletionRoute,
+  CoreRoute,
+  LoginRoute,
+  PlayerDetailRoute,
+  RankDetailRoute,
+  SelectTeamRoute,
+  TeamDetailRoute,
+} from './route-records';
+import { RouteStack, type NavigationState } from './route-stack';
+
+const stage = new Stage({
+  id: 2,
+  name: 'Tappa 1',
+  city: 'Roma',
+  status: 'Aperta',
+  startDate: '',
+  endDate: '',
+  photo: '',
+  fantaTeams: '',
+  position: 0,
+});
+
+/** A session history like the browser's, reporting every move to the stack as the router would. */
+class FakeHistory implements HistoryPort {
+  entries: { key: string; pathname: string; state?: unknown }[] = [];
+  index = -1;
+  readonly calls: string[] = [];
+  private n = 0;
+  constructor(
+    readonly stack: RouteStack,
+    start = '/',
+  ) {
+    this.open(start, undefined, false);
+  }
+  private open(pathname: string, state: unknown, replace: boolean) {
+    const entry = { key: `k${this.n++}`, pathname, state };
+    if (replace) this.entries[this.index] = entry;
+    else {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push(entry);
+      this.index++;
+    }
+    this.stack.sync(entry, this.index);
+  }
+  push(path: string, state: NavigationState) {
+    this.calls.push(`push ${path}`);
+    this.open(path, state, false);
+  }
+  replace(path: string) {
+    this.open(path, undefined, true);
+  }
+  go(delta: number) {
+    this.calls.push(`go ${delta}`);
+    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    this.stack.sync(this.entries[this.index], this.index);
+  }
+  resetTo(path: string) {
+    this.calls.push(`reset ${path}`);
+    this.open(path, undefined, true);
+  }
+  changeTab(tab: string, href: string) {
+    this.calls.push(`tab ${tab}`);
+    this.open(href, undefined, false);
+  }
+  get pathname() {
+    return this.entries[this.index].pathname;
+  }
+}
+
+function setup(start = '/') {
+  const stack = new RouteStack();
+  const history = new FakeHistory(stack, start);
+  return { stack, history, navigator: new Navigator(history, stack) };
+}
+
+const names = (stack: RouteStack) => stack.entries.map((e) => e.routeName);
+
+describe('Navigator', () => {
+  test('pop until "CoreRoute" from three routes above it: back to the tab that was active', async () => {
+    const { stack, history, navigator } = setup();
+    void navigator.push(new CoreRoute());
+    navigator.switchTab('RankRoute');
+    const closed: string[] = [];
+    void navigator.push(new RankDetailRoute({ stage, status: false })).then(() => closed.push('rank detail'));
+    void navigator.push(new TeamDetailRoute({ teamId: 1, teamName: 'A', stageId: 2 })).then(() => closed.push('team detail'));
+    void navigator.push(new PlayerDetailRoute({ id: 7, firstName: 'M', lastName: 'R', photo: '', category: 'A1' }));
+    expect(names(stack)).toEqual(['MainRoute', 'CreateTeamRoute', 'RankRoute', 'RankDetailRoute', 'TeamDetailRoute', 'PlayerDetailRoute']);
+
+    expect(navigator.popUntilCore()).toBe(true);
+    expect(history.calls.at(-1)).toBe('go -3');
+    expect(history.pathname).toBe('/core/rank_page');
+    expect(names(stack)).toEqual(['MainRoute', 'CreateTeamRoute', 'RankRoute']);
+    await Promise.resolve();
+    expect(closed.sort()).toEqual(['rank detail', 'team detail']);
+
+    // Already there: nothing moves.
+    expect(navigator.popUntilCore()).toBe(true);
+    expect(history.calls.at(-1)).toBe('go -3');
+  });
+
+  test('a push puts the record in the history state, as a clone, under a key that finds the live record', () => {
+    const { history, navigator } = setup();
+    const route = new SelectTeamRoute({ stageId: 2 });
+    void navigator.push(route);
+    const state = history.entries[history.index].state as NavigationState;
+    expect(history.pathname).toBe('/select_team_page');
+    expect(state).toMatchObject({ direction: 'forward', routeName: 'SelectTeamRoute', args: { stageId: 2, team: null, key: null } });
+    expect(state.args).not.toBeInstanceOf(Object.getPrototypeOf(route.args).constructor);
+    expect(navigator.records.get(state.routeKey)).toBe(route);
+  });
+
+  test('arguments the history cannot clone stay out of its state, the live record still carries them', () => {
+    const { history, navigator } = setup();
+    const players = [Object.assign(Object.create(null), { pick: () => 1 })];
+    const route = new CompletionRoute({ players, side: [], stageId: 2 });
+    void navigator.push(route);
+    const state = history.entries[history.index].state as NavigationState;
+    expect(state.args).toBeUndefined();
+    expect(navigator.records.get(state.routeKey)).toBe(route);
+  });
+
+  test('the push resolves when its route is popped', async () => {
+    const { navigator } = setup();
+    let done = false;
+    void navigator.push(new LoginRoute()).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    navigator.pop();
+    await Promise.resolve();
+    expect(done).toBe(true);
+  });
+
+  test.each([
+    ['a page above the home tabs: popped', ['CoreRoute', 'RankDetailRoute'], true, ['MainRoute', 'CreateTeamRoute']],
+    ['the home tabs: ignored', ['CoreRoute'], true, ['MainRoute', 'CreateTeamRoute']],
+    ['the first route: left to the platform', [], false, ['MainRoute']],
+  ] as const)('system back on %s', (_, pushes, handled, after) => {
+    const { stack, navigator } = setup();
+    for (const p of pushes) void navigator.push(p === 'CoreRoute' ? new CoreRoute() : new RankDetailRoute({ stage, status: true }));
+    expect(navigator.handleSystemBack()).toBe(handled);
+    expect(names(stack)).toEqual(after);
+  });
+
+  test('back to the home tabs from an address opened directly: a new start from the main route', () => {
+    const { stack, history, navigator } = setup('/rank_detail_page');
+    expect(navigator.popUntilCore()).toBe(false);
+    navigator.backToHomeTabs();
+    expect(history.calls).toEqual(['reset /']);
+    expect(names(stack)).toEqual(['MainRoute']);
+  });
+});
+
+describe('RouteStack', () => {
+  test('a redirect to another address of the same page keeps the entry; another page replaces it', () => {
+    const { stack, history } = setup();
+    history.push('/core', { direction: 'forward', routeKey: 'r1', routeName: 'CoreRoute' });
+    const first = stack.top!;
+    history.replace('/core/create_team_page');
+    expect(stack.entries).toHaveLength(2);
+    expect(stack.top!.locationKeys).toEqual([first.locationKey, stack.top!.locationKey]);
+    expect(stack.entryWithKey(first.locationKey)).toBe(stack.top);
+    expect(stack.top!.routeKey).toBe('r1');
+    history.replace('/login');
+    expect(stack.entryWithKey(first.locationKey)).toBeUndefined();
+  });
+
+  test('back and forward through known entries', () => {
+    const { stack, history } = setup();
+    history.push('/login', { direction: 'forward', routeKey: 'a', routeName: 'LoginRoute' });
+    history.push('/registration', { direction: 'forward', routeKey: 'b', routeName: 'RegistrationRoute' });
+    history.go(-2);
+    expect(names(stack)).toEqual(['MainRoute']);
+    history.go(1);
+    expect(names(stack)).toEqual(['MainRoute', 'LoginRoute']);
+    expect(stack.top!.routeKey).toBe('a');
+  });
+});
