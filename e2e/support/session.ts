@@ -11,9 +11,14 @@ export function signInForm(page: Page) {
   };
 }
 
-/** The home tabs' bottom bar, found by its four labels. */
+/** The home tabs' bottom bar. */
 export function homeTabs(page: Page) {
-  return page.locator('ion-tab-bar');
+  return page.getByRole('navigation', { name: 'Schede principali' });
+}
+
+/** One item of the home tabs' bottom bar. */
+export function homeTab(page: Page, label: 'My Team' | 'Fanta Teams' | 'Players' | 'Profile') {
+  return homeTabs(page).getByRole('button', { name: label });
 }
 
 /** The snack bar in view. */

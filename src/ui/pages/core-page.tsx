@@ -1,15 +1,16 @@
-import { IonLabel, IonPage, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useLookup } from '../../di/registry';
 import { CoreTabsOutlet } from '../../routes/app-router';
-import { coreTabs } from '../../routes/route-table';
+import { useNavigation } from '../../routes/navigation';
+import { coreTabs, routeAtPathname } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
 import { watchAuthDecision } from '../elements/auth-session';
 import { useStartFromMain } from '../elements/start-from-main';
-import { usePushKey } from '../elements/use-push-key';
 import { bannerBlocRegistration, SponsorsStrip } from '../components/sponsors-strip';
 import { PageScope } from '../../state/core/page-scope';
 import './core-page.css';
@@ -38,7 +39,6 @@ export function CorePage() {
   watchAuthDecision(auth);
   const state = useBlocState(auth);
   useStartFromMain();
-  const pushKey = usePushKey('CoreRoute');
   // Built without a signed-in player only when the app started on this address: the main screen
   // takes over at once, so no tab page is built.
   const [startedSignedOut] = useState(() => !(auth.state instanceof AuthenticatedState));
@@ -50,54 +50,66 @@ export function CorePage() {
       </IonPage>
     );
   }
-
-  // After a sign-out nothing of the player stays in view while the main screen pops this page. A
-  // later sign-in may bring this kept page back: its tabs are then built anew.
-  const signedOut = !(state instanceof AuthenticatedState);
-  return (
-    <IonPage className={`core-page${signedOut ? ' core-page--signed-out' : ''}`}>
-      <HomeTabs key={pushKey} />
-    </IonPage>
-  );
+  // After a sign-out nothing of the player stays in view while the main screen pops this page.
+  return <HomeTabs signedOut={!(state instanceof AuthenticatedState)} />;
 }
 
-function HomeTabs() {
-  const scope = `core-tabs-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const active = useRef<string>(coreTabs[0].tab);
-  const [activeTab, setActiveTab] = useState<string>(coreTabs[0].tab);
+/** The home tab shown at `pathname`, if the address is one of the four tabs. */
+function tabAt(pathname: string): string | undefined {
+  const name = routeAtPathname(pathname);
+  return coreTabs.find((t) => t.routeName === name)?.tab;
+}
+
+function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
+  const location = useLocation();
+  const navigation = useNavigation();
+  const here = tabAt(location.pathname);
+  // While a page above the home tabs is shown the address is not theirs: the last tab stays active.
+  const [activeTab, setActiveTab] = useState(here ?? coreTabs[0].tab);
+  if (here !== undefined && here !== activeTab) setActiveTab(here);
+  const outlet = useRef<HTMLDivElement>(null);
+  const firstShown = useRef(true);
 
   // The tab that becomes active fades in over 300 ms.
-  const onTabChange = (tab: string) => {
-    setActiveTab(tab);
-    if (tab === active.current) return;
-    active.current = tab;
-    const page = document.querySelector(`.${scope} ion-router-outlet > .ion-page:not(.ion-page-hidden)`);
-    if (page && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
-      page.animate([{ opacity: 0 }, { opacity: 1 }], { duration: tabSwitchMs, easing: 'ease' });
+  useEffect(() => {
+    if (firstShown.current) {
+      firstShown.current = false;
+      return;
     }
-  };
+    const route = coreTabs.find((t) => t.tab === activeTab)?.routeName;
+    const pane = outlet.current?.querySelector(`.core-tab-pane[data-route="${route}"]`);
+    if (pane && !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      pane.animate([{ opacity: 0 }, { opacity: 1 }], { duration: tabSwitchMs, easing: 'ease' });
+    }
+  }, [activeTab]);
 
   return (
-    <IonTabs className={scope} onIonTabsDidChange={(e) => requestAnimationFrame(() => onTabChange(e.detail.tab))}>
-      <CoreTabsOutlet />
+    <div ref={outlet} className={`core-page${signedOut ? ' core-page--signed-out' : ''}`}>
+      <div className="core-page__body">
+        <CoreTabsOutlet />
+      </div>
       <PageScope provide={stripHolders}>
         {activeTab === coreTabs[0].tab && (
           // The "My Team" tab's sponsors strip, at its bottom edge above the bar; its banner turns
           // only while it is in view.
-          <div slot="bottom" className="core-page__strip">
-            <SponsorsStrip />
-          </div>
+          <SponsorsStrip />
         )}
       </PageScope>
-      <IonTabBar slot="bottom" className="core-tab-bar">
+      <nav className="core-tab-bar" aria-label="Schede principali">
         {coreTabs.map((t, i) => (
-          <IonTabButton key={t.tab} tab={t.tab} href={t.href} className="core-tab-button">
+          <button
+            key={t.tab}
+            type="button"
+            className={`core-tab-button${t.tab === activeTab ? ' core-tab-button--active' : ''}`}
+            aria-current={t.tab === activeTab ? 'page' : undefined}
+            onClick={() => navigation.switchTab(t.routeName)}
+          >
             {tabItems[i].icon}
-            <IonLabel>{tabItems[i].label}</IonLabel>
-          </IonTabButton>
+            <span className="core-tab-button__label">{tabItems[i].label}</span>
+          </button>
         ))}
-      </IonTabBar>
-    </IonTabs>
+      </nav>
+    </div>
   );
 }
 

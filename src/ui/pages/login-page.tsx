@@ -16,7 +16,6 @@ import { FunctionButton } from '../components/function-button';
 import { PasswordFormField } from '../components/password-form-field';
 import { showSnackBar } from '../elements/snack-bar';
 import { useStartFromMain } from '../elements/start-from-main';
-import { usePushKey } from '../elements/use-push-key';
 import '../elements/auth-form.css';
 
 export const loginFailedText = 'Nessun utente trovato, ricontrolla le credenziali';
@@ -27,7 +26,7 @@ const loginHolders = [register(LoginBloc, (lookup) => new LoginBloc(lookup.get(U
 export function LoginPage() {
   return (
     <IonPage className="auth-page login-page">
-      <PageScope key={usePushKey('LoginRoute')} provide={loginHolders}>
+      <PageScope provide={loginHolders}>
         <LoginView />
       </PageScope>
     </IonPage>

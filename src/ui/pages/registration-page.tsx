@@ -15,7 +15,6 @@ import { PasswordFormField } from '../components/password-form-field';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
 import { useStartFromMain } from '../elements/start-from-main';
-import { usePushKey } from '../elements/use-push-key';
 import '../elements/auth-form.css';
 
 export const passwordMismatchText = 'Le password non corrispondono';
@@ -28,7 +27,7 @@ const registrationHolders = [register(LoginBloc, (lookup) => new LoginBloc(looku
 export function RegistrationPage() {
   return (
     <IonPage className="auth-page registration-page">
-      <PageScope key={usePushKey('RegistrationRoute')} provide={registrationHolders}>
+      <PageScope provide={registrationHolders}>
         <RegistrationView />
       </PageScope>
     </IonPage>

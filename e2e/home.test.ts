@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { homeTab, homeTabs, signIn, signInForm, signOutThroughAuthCubit } from './support/session';
+
+/** The page of the sponsors banner now in view, and the number of pages. */
+async function bannerPosition(page: Page): Promise<{ index: number; count: number }> {
+  return page.getByTestId('sponsors-banner-track').evaluate((el) => ({
+    index: el.scrollLeft / el.clientWidth,
+    count: el.children.length,
+  }));
+}
+
+test.describe('home tabs', () => {
+  test('show the four tabs, the first active, each page built once and kept', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    const myTeam = homeTab(page, 'My Team');
+    const players = homeTab(page, 'Players');
+    await expect(myTeam).toHaveAttribute('aria-current', 'page');
+    // Active item in the accent colour, the others in the text colour (black in the light theme).
+    await expect(myTeam).toHaveCSS('color', 'rgb(82, 94, 125)');
+    await expect(players).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+    const firstPage = page.locator('.core-tab-pane[data-route="CreateTeamRoute"]');
+    await firstPage.evaluate((el) => el.setAttribute('data-marked', 'yes'));
+    await expect(page.locator('.core-tab-pane')).toHaveCount(1);
+    await players.click();
+    await expect(page).toHaveURL(/\/core\/players_page$/);
+    await expect(players).toHaveAttribute('aria-current', 'page');
+    await expect(page.locator('.core-tab-pane[data-route="PlayersRoute"]')).toBeVisible();
+    await expect(firstPage).toBeHidden();
+    await myTeam.click();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    // The same page element came back: it was kept, not built again.
+    await expect(page.locator('.core-tab-pane[data-route="CreateTeamRoute"][data-marked="yes"]')).toBeVisible();
+    await expect(page.locator('.core-tab-pane')).toHaveCount(2);
+  });
+
+  test('the bar recolours its inactive items in the dark theme', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true'));
+    await signIn(page);
+    const players = homeTab(page, 'Players');
+    await expect(players).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(homeTabs(page)).toHaveCSS('background-color', 'rgb(14, 13, 13)');
+  });
+
+  test('after a sign-out, going back does not show the home tabs again', async ({ page }) => {
+    await signIn(page);
+    await homeTab(page, 'Players').click();
+    await expect(page).toHaveURL(/\/core\/players_page$/);
+
+    await signOutThroughAuthCubit(page);
+    const form = signInForm(page);
+    await expect(form.email).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    // A new sign-in screen: nothing typed by the signed-out player is left in it.
+    await expect(form.email).toHaveValue('');
+    await expect(form.password).toHaveValue('');
+
+    for (let i = 0; i < 3; i++) {
+      await page.goBack();
+      await expect(form.email).toBeVisible();
+      await expect(homeTabs(page)).toBeHidden();
+      expect(new URL(page.url()).pathname).not.toMatch(/^\/core/);
+    }
+
+    // The next sign-in opens new home tabs, on their first tab.
+    await form.email.fill('demo@velbrook.test');
+    await form.password.fill('demo1234');
+    await form.submit.click();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    await expect(homeTab(page, 'My Team')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the sponsors banner turns to its next page on each 5-second tick, counting ticks, not swipes', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    const track = page.getByTestId('sponsors-banner-track');
+    await expect(track.locator('img').first()).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // Let a turn that may be under way end.
+    await page.clock.runFor(400);
+    const start = await bannerPosition(page);
+    expect(start.count).toBeGreaterThanOrEqual(3);
+    expect(Number.isInteger(start.index)).toBe(true);
+
+    await page.clock.runFor(5_000);
+    const ticked = (start.index + 1) % start.count;
+    expect((await bannerPosition(page)).index).toBe(ticked);
+
+    // A swipe by hand back to the first page does not reset the timer's own count.
+    await track.evaluate((el) => (el.scrollLeft = 0));
+    await page.clock.runFor(5_000);
+    expect((await bannerPosition(page)).index).toBe((ticked + 1) % start.count);
+    await page.clock.resume();
+  });
+});
