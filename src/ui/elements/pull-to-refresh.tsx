@@ -19,7 +19,13 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, className, children }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  // The latest distance, for the handlers: touch events may arrive before the next render.
+  const distance = useRef(0);
+  const setPull = (value: number) => {
+    distance.current = value;
+    setPullState(value);
+  };
 
   const onTouchStart = (e: TouchEvent) => {
     const el = area.current;
@@ -31,14 +37,14 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
     const dy = e.touches[0].clientY - start.current.y;
     const dx = e.touches[0].clientX - start.current.x;
     // A mostly sideways gesture belongs to whatever swipes inside (a carousel, a list).
-    if (pull === 0 && Math.abs(dx) > Math.abs(dy)) {
+    if (distance.current === 0 && Math.abs(dx) > Math.abs(dy)) {
       start.current = null;
       return;
     }
     setPull(Math.max(0, Math.min(maxPull, dy * 0.6)));
   };
   const onTouchEnd = () => {
-    if (start.current && pull >= pullThreshold * 0.6) onRefresh();
+    if (start.current && distance.current >= pullThreshold * 0.6) onRefresh();
     start.current = null;
     setPull(0);
   };
