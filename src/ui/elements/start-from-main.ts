@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useNavigation } from '../../routes/navigation';
 
 /**
- * For the screens that the main screen opens (sign-in, registration, home tabs): when the app was
+ * For the sign-in and registration screens: when the app was
  * started on this screen's address (a reload, a typed address), the main screen is not below it, and
  * nothing would follow the authentication state. Start again from the main screen, which decides.
  */
@@ -18,8 +18,3 @@ export function useStartFromMain(): void {
   }, []);
 }
 
-/** Whether the main screen is on the route stack, below the current screen or as it. */
-export function useMainOnStack(): boolean {
-  const navigation = useNavigation();
-  return navigation.stack.entries.some((e) => e.routeName === 'MainRoute');
-}

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLookup } from '../../di/registry';
@@ -9,8 +9,7 @@ import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
-import { watchAuthDecision } from '../elements/auth-session';
-import { useStartFromMain } from '../elements/start-from-main';
+import { isAuthDecided, watchAuthDecision } from '../elements/auth-session';
 import { bannerBlocRegistration, SponsorsStrip } from '../components/sponsors-strip';
 import { PageScope } from '../../state/core/page-scope';
 import './core-page.css';
@@ -31,27 +30,35 @@ const stripHolders = [bannerBlocRegistration];
 
 /**
  * The home tabs: four tab pages, each built when first shown and kept while the tabs live, under a
- * bottom bar in the primary colour. Shown only for a signed-in player: after a sign-out the page is
- * empty while the main screen takes it off the stack.
+ * bottom bar in the primary colour. Shown only for a signed-in player: until the authentication check
+ * has answered (a start on this address) the page is white with the spinner, and after a sign-out it
+ * is empty while the main screen takes it off the stack.
  */
 export function CorePage() {
   const auth = useLookup(AuthCubit);
   watchAuthDecision(auth);
   const state = useBlocState(auth);
-  useStartFromMain();
-  // Built without a signed-in player only when the app started on this address: the main screen
-  // takes over at once, so no tab page is built.
-  const [startedSignedOut] = useState(() => !(auth.state instanceof AuthenticatedState));
+  const decided = isAuthDecided(auth);
+  const signedIn = state instanceof AuthenticatedState;
+  const navigation = useNavigation();
+  const router = useIonRouter();
 
-  if (startedSignedOut) {
+  // Signed out with no main screen below (the app started on this address): the main screen takes
+  // over, and opens the sign-in screen.
+  useEffect(() => {
+    if (decided && !signedIn && !navigation.stack.entries.some((e) => e.routeName === 'MainRoute')) {
+      router.navigateRoot('/');
+    }
+  }, [decided, signedIn, navigation, router]);
+
+  if (!decided && !signedIn) {
     return (
       <IonPage className="core-page core-page--blank">
         <DoubleSpinner />
       </IonPage>
     );
   }
-  // After a sign-out nothing of the player stays in view while the main screen pops this page.
-  return <HomeTabs signedOut={!(state instanceof AuthenticatedState)} />;
+  return <HomeTabs signedOut={!signedIn} />;
 }
 
 /** The home tab shown at `pathname`, if the address is one of the four tabs. */
