@@ -1,13 +1,22 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
 import type { ProfileRouteArgs } from '../../routes/route-args';
+import { useDarkTheme } from '../../utils/dark-theme-provider';
 
-/** Placeholder until this screen is built: its name and its route's arguments. */
+/** Placeholder until this screen is built: its name, its route's arguments and the dark-mode switch. */
 export function ProfilePage({ args }: { args: ProfileRouteArgs }) {
+  const { darkTheme, setDarkTheme } = useDarkTheme();
   return (
     <IonPage>
       <IonContent className="ion-padding">
         <h1>ProfilePage</h1>
         <p>{String(args)}</p>
+        <IonList>
+          <IonItem>
+            <IonToggle checked={darkTheme} onIonChange={(e) => setDarkTheme(e.detail.checked)}>
+              Dark Mode
+            </IonToggle>
+          </IonItem>
+        </IonList>
       </IonContent>
     </IonPage>
   );
