@@ -61,8 +61,8 @@ interface Pane {
 /**
  * The home tabs' content: each child route's page is built the first time it is shown and kept, with
  * its state, while the home tabs live; only the active one is visible. The address says which one is
- * active ("/core" alone opens the first tab). CorePage puts this component inside its `IonTabs`, next
- * to the tab bar, whose buttons take `tab` and `href` from `coreTabs`.
+ * active ("/core" alone opens the first tab). CorePage renders it above its tab bar, which switches
+ * tabs with `useNavigation().switchTab`.
  */
 export function CoreTabsOutlet() {
   const location = useLocation();
@@ -104,5 +104,5 @@ export function CoreTabsOutlet() {
     </div>
   );
 }
-// Lets IonTabs take this component for its router outlet.
+// Lets an IonTabs around it take this component for its router outlet.
 CoreTabsOutlet.isRouterOutlet = true;
