@@ -34,6 +34,14 @@ test.describe('routes', () => {
     await expect(signInForm(page).email).toBeVisible();
   });
 
+  test('the profile tab opened by its address works without arguments', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/core/profile_page');
+    await expect(homeTab(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeVisible();
+    await expect(page.getByText(missingPage)).toBeHidden();
+  });
+
   test('switching the theme keeps the route stack and its pages, and changes the primary colour', async ({ page }) => {
     await signIn(page);
     await homeTab(page, 'Players').click();
