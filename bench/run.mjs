@@ -146,13 +146,11 @@ async function lighthouseScores(appUrl) {
           page = await browser.newPage();
           await page.setViewport({ width: 412, height: 915, isMobile: true, hasTouch: true });
           await page.goto(appUrl);
-          await page.locator('input').wait();
-          await page.locator('::-p-aria(Email)').fill(demo.email);
-          await page.locator('::-p-aria(Password[role="textbox"])').fill(demo.password).catch(async () => {
-            await page.type('input[type=password]', demo.password);
-          });
-          await page.locator('::-p-aria(Entra[role="button"])').click();
-          await page.locator('::-p-text(My Team)').wait();
+          await page.waitForSelector('input[autocomplete="username"]');
+          await page.type('input[autocomplete="username"]', demo.email);
+          await page.type('input[autocomplete="current-password"]', demo.password);
+          await page.click('button[aria-label="Entra"]');
+          await page.waitForSelector('nav[aria-label="Schede principali"]');
         }
         const result = await lighthouse(
           appUrl,

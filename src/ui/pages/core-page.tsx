@@ -125,7 +125,7 @@ function RankingStarIcon() {
     <svg className="core-tab-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         fill="currentColor"
-        d="M12 1.6l1.5 3 3.3.5-2.4 2.3.6 3.3L12 9.1l-3 1.6.6-3.3-2.4-2.3 3.3-.5L12 1.6ZM9 12.5h6a1 1 0 0 1 1 1V22H8v-8.5a1 1 0 0 1 1-1Zm-7 3.5h5v6H1v-5a1 1 0 0 1 1-1Zm15 2h5a1 1 0 0 1 1 1v3h-6v-4Z"
+        d="M12 .4l1.29 3.42 3.66.17-2.86 2.29.97 3.53L12 7.8 8.94 9.81l.97-3.53L7.05 3.99l3.66-.17L12 .4ZM8.5 12h7v11h-7V12Zm-7 4h6v7h-6v-7Zm15 2.5h6V23h-6v-4.5Z"
       />
     </svg>
   );
