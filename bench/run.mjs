@@ -7,7 +7,8 @@
  */
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { mkdir, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -15,7 +16,6 @@ import { gzipSync } from 'node:zlib';
 import { serveBuild } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'bench/out');
 const demo = { email: 'demo@velbrook.test', password: 'demo1234' };
 const { values: options } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
 const runs = Math.max(1, Number(options.runs) || 3);
@@ -151,6 +151,10 @@ async function lighthouseScores(appUrl) {
           await page.type('input[autocomplete="current-password"]', demo.password);
           await page.click('button[aria-label="Entra"]');
           await page.waitForSelector('nav[aria-label="Schede principali"]');
+          // The session stays; the files must be fetched again, as on a first visit.
+          const cdp = await page.createCDPSession();
+          await cdp.send('Network.clearBrowserCache');
+          await cdp.detach();
         }
         const result = await lighthouse(
           appUrl,
@@ -183,12 +187,12 @@ async function lighthouseScores(appUrl) {
 }
 
 async function main() {
-  await mkdir(out, { recursive: true });
+  // Outside the repository, so that no tool of the project (lint, tests) sees the build.
+  const out = await mkdtemp(join(tmpdir(), 'fantabasket-bench-'));
   const [servicePort, appPort] = [await freePort(), await freePort()];
   const serviceUrl = `http://127.0.0.1:${servicePort}/`;
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const dataDir = join(out, 'data');
-  await rm(dataDir, { recursive: true, force: true });
 
   console.log('Building the app and starting the local game service...');
   const [service] = await Promise.all([
@@ -220,6 +224,7 @@ async function main() {
   } finally {
     await new Promise((done) => server.close(done));
     service.kill();
+    await rm(out, { recursive: true, force: true });
   }
 }
 

@@ -67,7 +67,13 @@ function LoginView() {
       />
       <div className="auth-page__scroll">
         <div style={{ height: 75 }} />
-        <img className="auth-page__logo" src="assets/images/velbrook_logo.png" alt="Velbrook" style={{ height: '40vw' }} />
+        <img
+          className="auth-page__logo"
+          src={`${import.meta.env.BASE_URL}assets/images/velbrook_logo.png`}
+          alt="Velbrook"
+          fetchPriority="high"
+          style={{ height: '40vw' }}
+        />
         <div className="auth-card">
           <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
             <EmailFormField

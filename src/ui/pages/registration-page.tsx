@@ -70,7 +70,13 @@ function RegistrationView() {
       />
       <BackTopBar onBack={() => navigation.pop()} />
       <div className="auth-page__scroll" style={{ top: 56 }}>
-        <img className="auth-page__logo" src="assets/images/velbrook_logo.png" alt="Velbrook" style={{ height: '30vw' }} />
+        <img
+          className="auth-page__logo"
+          src={`${import.meta.env.BASE_URL}assets/images/velbrook_logo.png`}
+          alt="Velbrook"
+          fetchPriority="high"
+          style={{ height: '30vw' }}
+        />
         <h1 className="registration-page__title">Registrazione</h1>
         <div className="auth-card">
           <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
