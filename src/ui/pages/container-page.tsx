@@ -4,7 +4,7 @@ import { IonPage } from '@ionic/react';
 export function ContainerPage() {
   return (
     <IonPage>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: 'var(--app-text)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: 'var(--app-on-surface)' }}>
         Dashboard
       </div>
     </IonPage>

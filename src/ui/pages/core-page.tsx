@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { useLookup } from '../../di/registry';
 import { CoreTabsOutlet } from '../../routes/app-router';
 import { useNavigation } from '../../routes/navigation';
-import { coreTabs, routeAtPathname } from '../../routes/route-table';
+import { coreTabs, isWithin, routeAtPathname } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -61,6 +61,12 @@ export function CorePage() {
   return <HomeTabs signedOut={!signedIn} />;
 }
 
+/** Whether `pathname` is the home tabs' own address or one below it. */
+function isWithinCore(pathname: string): boolean {
+  const name = routeAtPathname(pathname);
+  return name !== undefined && isWithin(name, 'CoreRoute');
+}
+
 /** The home tab shown at `pathname`, if the address is one of the four tabs. */
 function tabAt(pathname: string): string | undefined {
   const name = routeAtPathname(pathname);
@@ -70,10 +76,12 @@ function tabAt(pathname: string): string | undefined {
 function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
   const location = useLocation();
   const navigation = useNavigation();
+  const inCore = isWithinCore(location.pathname);
   const here = tabAt(location.pathname);
   // While a page above the home tabs is shown the address is not theirs: the last tab stays active.
-  const [activeTab, setActiveTab] = useState(here ?? coreTabs[0].tab);
-  if (here !== undefined && here !== activeTab) setActiveTab(here);
+  // Below "/core" but on none of the tabs (the container page), no tab is active.
+  const [activeTab, setActiveTab] = useState(inCore ? here : coreTabs[0].tab);
+  if (inCore && here !== activeTab) setActiveTab(here);
   const outlet = useRef<HTMLDivElement>(null);
   const firstShown = useRef(true);
 
