@@ -7,6 +7,37 @@ import { checkReleaseServiceUrl, readSettings } from './src/utils/settings.ts';
 // side effects lets the bundler drop every component the app never imports.
 const ionicComponents = '/node_modules/@ionic/core/components/';
 
+/*
+ * @ionic/react is a single module. Some of its top-level wrappers are built by calls without pure
+ * markers (React.memo, its forwardRef and element-wrapper helpers), and its class components extend
+ * `React.Component`, a property read of the React module the bundler must assume has effects. Either
+ * keeps a wrapper, and the Ionic component it defines (tabs, back button, nav, icons), in the first
+ * load though the app never uses it. This marks those calls pure and lets the classes extend the named
+ * imports: the same values, so nothing changes at run time.
+ */
+const ionicReactModule = /\/node_modules\/@ionic\/(react|react-router)\/dist\/index\.js$/;
+const unmarkedTopLevelCall = /^(const [\w$]+ = )((?:React\.memo|React\.createContext|createForwardRef|createReactComponent)\()/gm;
+const reactClassBase = /\bextends React\.(Component|PureComponent)\b/g;
+
+function ionicReactTreeShakingPlugin(): Plugin {
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: ionicReactModule },
+      handler(code, id) {
+        if (!/^import React\b/m.test(code)) throw new Error(`${id}: no default React import to build on`);
+        const marked = code
+          .replace(unmarkedTopLevelCall, (_, head: string, call: string) => `${head}/*@__PURE__*/ ${call}`)
+          .replace(reactClassBase, (_, base: string) => `extends ${base}$fromReact`);
+        const bases = 'import { Component as Component$fromReact, PureComponent as PureComponent$fromReact } from "react";\n';
+        return { code: bases + marked, map: null };
+      },
+    },
+  };
+}
+
 /** Puts the Content-Security-Policy, built from the service address, right after the page's charset. */
 function contentSecurityPolicyPlugin(serviceBaseUrl: string): Plugin {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceBaseUrl)}" />`;
@@ -27,7 +58,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') checkReleaseServiceUrl(settings.serviceBaseUrl);
 
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(settings.serviceBaseUrl)],
+    plugins: [react(), ionicReactTreeShakingPlugin(), contentSecurityPolicyPlugin(settings.serviceBaseUrl)],
     build: {
       target: 'es2022',
       rolldownOptions: {
