@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage, StackContext } from '@ionic/react';
-import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { IonPage, StackContext } from '@ionic/react';
+import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { useNavigation } from './navigation';
 import type { Navigator } from './navigator';
@@ -11,23 +11,19 @@ import './route-page.css';
 
 export const missingPageMessage = "Pagina non disponibile: riapri la schermata dall'app.";
 export const pageErrorMessage = 'Si è verificato un errore imprevisto.';
-export const backToHomeLabel = 'Torna alla home';
 
 /** A page that has left the stack keeps its content this long, for the leaving transition. */
 const closeDelayMs = 400;
 
+// Shown only when something went wrong: its Ionic components load with it, not with the first screen.
+const LazyUnavailablePage = lazy(() => import('./unavailable-page').then((m) => ({ default: m.UnavailablePage })));
+
 /** A short message in place of a page, with the way back to the home tabs. */
 export function UnavailablePage({ message }: { message: string }) {
-  const navigation = useNavigation();
   return (
-    <IonPage className="route-unavailable-page">
-      <IonContent className="ion-padding">
-        <div className="route-unavailable">
-          <p role="alert">{message}</p>
-          <IonButton onClick={() => navigation.backToHomeTabs()}>{backToHomeLabel}</IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <Suspense fallback={null}>
+      <LazyUnavailablePage message={message} />
+    </Suspense>
   );
 }
 

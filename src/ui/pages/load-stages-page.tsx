@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../elements/ionic/ion-content';
 
 /** Placeholder until this screen is built. */
 export function LoadStagesPage() {

@@ -1,4 +1,8 @@
-import { IonContent, IonItem, IonList, IonPage, IonToggle } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../elements/ionic/ion-content';
+import { IonItem } from '../elements/ionic/ion-item';
+import { IonList } from '../elements/ionic/ion-list';
+import { IonToggle } from '../elements/ionic/ion-toggle';
 import type { ProfileRouteArgs } from '../../routes/route-args';
 import { useDarkTheme } from '../../utils/dark-theme-provider';
 

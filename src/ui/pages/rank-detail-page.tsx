@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../elements/ionic/ion-content';
 import type { RankDetailRouteArgs } from '../../routes/route-args';
 
 /** Placeholder until this screen is built: its name and its route's arguments. */
