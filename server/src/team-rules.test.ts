@@ -102,6 +102,14 @@ describe('team changes on the service', () => {
     expect(others.json).toMatchObject({ code: 0, msg: expect.any(String) });
     const own = await service.call('GET', `api/detailFantaTeam?idTeam=${demoTeams.open}&idStage=4`, { token });
     expect(own.status).toBe(200);
-    expect(own.json.data).toEqual([{ punteggio: 0, giornate: [] }]);
+    // No match day yet: the line-up comes as one day without points, sixth man flagged.
+    const [detail] = own.json.data as Array<{ punteggio: number; giornate: Array<Record<string, unknown>> }>;
+    expect(detail.punteggio).toBe(0);
+    expect(detail.giornate).toHaveLength(1);
+    expect(detail.giornate[0]).toMatchObject({ nome: 'Giornata 1', punteggio: 0 });
+    const lineup = detail.giornate[0].giocatori as Array<Record<string, unknown>>;
+    expect(lineup).toHaveLength(6);
+    expect(lineup.map((p) => [p.ris, p.totale])).toEqual([...Array(5).fill([false, 0]), [true, 0]]);
+    expect(lineup.filter((p) => p.cpt)).toHaveLength(1);
   });
 });

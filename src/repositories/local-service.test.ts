@@ -156,6 +156,17 @@ describe('game answers', () => {
     bloc.close();
   });
 
+  test('a team of an open stage comes with a first day of six players, as the line-up builder needs', async () => {
+    const open = (await teams.getTeams()).value.teams.find((t) => t.status === 'Aperta')!;
+    const bloc = new TeamDetailBloc(teams);
+    const [, result] = await statesOf(bloc, 2, () => bloc.getTeamDetail(open.id, open.stageId!));
+    expect(result).toBeInstanceOf(ResultTeamDetailState);
+    const [first] = (result as ResultTeamDetailState).team.days;
+    expect(first.players).toHaveLength(6);
+    expect(first.players[5].isSixthMan).toBe(true);
+    bloc.close();
+  });
+
   test('players of a stage, all players and one player detail', async () => {
     const stagePlayers = await players.getPlayers(1);
     expect(stagePlayers.value.players.length).toBeGreaterThan(0);

@@ -16,6 +16,8 @@ import { STATUS_OPEN } from '../seed.js';
 import { lineupRefusal, type RosterEntry } from '../team-rules.js';
 
 const MAX_TEAM_NAME_LENGTH = 40;
+/** The name of the one day sent for a team whose stage has no match day yet. */
+export const UNPLAYED_DAY_NAME = 'Giornata 1';
 
 interface TeamBody {
   readonly name: string;
@@ -167,7 +169,11 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
       const base = context.baseUrl();
       const lineup = data.lineup(teamId);
       const roles = lineup.map(({ player, role }) => ({ playerId: player.id, role }));
-      const giornate = data.days(stageId).map((day) => ({
+      // Before a stage's first match day the line-up still goes out, as one day without points: the
+      // app fills the line-up builder of a team being changed from the first day it receives.
+      const played = data.days(stageId);
+      const days = played.length > 0 ? played : [{ id: 0, name: UNPLAYED_DAY_NAME }];
+      const giornate = days.map((day) => ({
         nome: day.name,
         punteggio: data.lineupDayPoints(stageId, day.id, roles),
         giocatori: lineup.map(({ player, role }) => {
