@@ -35,6 +35,9 @@ import { TeamRepository } from './team-repository';
 import { PlayerRepository } from './player-repository';
 import { StagesRepository } from './stages-repository';
 import { BannerRepository } from './banner-repository';
+import { BONUS_DTO_KEYS } from '../services/dto/bonus-dto';
+import { MALUS_DTO_KEYS } from '../services/dto/malus-dto';
+import { PlayerStats } from '../model/player-stats';
 
 class MemoryStore implements SecureStore {
   readonly entries = new Map<string, string>();
@@ -176,6 +179,25 @@ describe('game answers', () => {
     const detail = await players.getPlayerDetails(first.id);
     expect(detail.value.count).toBeGreaterThan(0);
     expect(detail.value.stageStats.some((s) => s.matches.some((m) => m.bonus !== null || m.malus !== null))).toBe(true);
+  });
+
+  test('the event and counter keys the service writes are the ones the app reads', async () => {
+    const token = (await users.currentUser())!.token;
+    const top = (await players.getAllPlayers()).value.players[0];
+    const answer = await service.call('GET', `api/detailPlayer?player=${top.id}`, { token });
+    const stagesOfPlayer = answer.json.data as Array<Record<string, unknown>>;
+    const days = stagesOfPlayer.flatMap((st) => st.giornate as Array<Record<string, Record<string, unknown>>>);
+    const keysOf = (what: 'bonus' | 'malus') => new Set(days.flatMap((d) => Object.keys(d[what] ?? {})));
+    expect(keysOf('bonus').size).toBeGreaterThan(0);
+    expect([...keysOf('bonus')].filter((k) => !Object.values<string>(BONUS_DTO_KEYS).includes(k))).toEqual([]);
+    expect([...keysOf('malus')].filter((k) => !Object.values<string>(MALUS_DTO_KEYS).includes(k))).toEqual([]);
+
+    const counterKeys = Object.keys(PlayerStats.zero().toJson()).sort();
+    expect(Object.keys(stagesOfPlayer[0].statistiche as object).sort()).toEqual(counterKeys);
+    const listed = await service.call('GET', 'api/viewPlayers', { token });
+    const entry = (listed.json.giocatori as Array<Record<string, object>>)[0];
+    expect(Object.keys(entry.statistiche).sort()).toEqual(counterKeys);
+    expect(Object.keys(entry.dettaglioPunteggio).sort()).toEqual(counterKeys);
   });
 
   test('a new team, a refused one and an edit of a missing team, through the sending holder', async () => {
