@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { preloadPages } from './routes/page-loaders';
 import { applyDarkThemeClass } from './utils/dark-theme-provider';
 import { DarkThemePreferences } from './utils/dark-theme-preferences';
 
 async function start(): Promise<void> {
+  // The first screen and the sign-in screen load while the theme is read, instead of one after the other.
+  preloadPages('MainRoute', 'LoginRoute');
   // The stored theme is read before the first paint, so a restart shows the player's last choice.
   const initialDarkTheme = await new DarkThemePreferences().getDarkTheme();
   applyDarkThemeClass(initialDarkTheme);

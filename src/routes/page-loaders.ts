@@ -8,8 +8,13 @@ export type PageRouteName = Exclude<RouteName, 'EmptyRouterRoute' | 'TopBarConta
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
+/** Each page's module loader, for `preloadPages`. */
+const moduleLoaders = new Map<LazyExoticComponent<AnyPage>, () => Promise<unknown>>();
+
 function page<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): LazyExoticComponent<AnyPage> {
-  return lazy(() => load().then((module) => ({ default: pick(module) })));
+  const component = lazy(() => load().then((module) => ({ default: pick(module) })));
+  moduleLoaders.set(component, load);
+  return component;
 }
 
 export const pageLoaders: Readonly<Record<PageRouteName, LazyExoticComponent<AnyPage>>> = {
@@ -31,3 +36,11 @@ export const pageLoaders: Readonly<Record<PageRouteName, LazyExoticComponent<Any
   PlayerDetailRoute: page(() => import('../ui/pages/player-detail-page'), (m) => m.PlayerDetailPage),
   BestPlayersRoute: page(() => import('../ui/pages/best-players-page'), (m) => m.BestPlayersPage),
 };
+
+/**
+ * Starts loading the pages' modules now, so that the pages are ready when their routes are first
+ * shown. A failed load is left to the page's own load, which tries again when the route is shown.
+ */
+export function preloadPages(...names: readonly PageRouteName[]): void {
+  for (const name of names) moduleLoaders.get(pageLoaders[name])?.().catch(() => undefined);
+}
