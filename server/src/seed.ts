@@ -61,7 +61,7 @@ export const STAGE_PLANS: readonly StagePlan[] = [
   { id: 4, name: 'Trofeo dei Navigli', city: 'Milano', status: STATUS_OPEN, startDate: '06/09/2025', endDate: '27/09/2025', days: 0, hasPlayers: true, hasTeams: true, demoTeam: 'Triple Doppie' },
   { id: 5, name: 'Sfida del Faro', city: 'Trieste', status: STATUS_OPEN, startDate: '04/10/2025', endDate: '18/10/2025', days: 0, hasPlayers: true, hasTeams: false },
   { id: 6, name: 'Memorial del Campetto', city: 'Torino', status: STATUS_OPEN, startDate: '08/11/2025', endDate: '22/11/2025', days: 0, hasPlayers: false, hasTeams: false },
-  { id: 7, name: "Finale d'Autunno", city: 'Roma', status: STATUS_CLOSED, startDate: '06/12/2025', endDate: '20/12/2025', days: 0, hasPlayers: true, hasTeams: false },
+  { id: 7, name: "Finale d'Autunno", city: 'Roma', status: STATUS_CLOSED, startDate: '06/12/2025', endDate: '20/12/2025', days: 0, hasPlayers: true, hasTeams: true },
 ];
 
 interface SeedSize {
@@ -75,8 +75,8 @@ interface SeedSize {
 }
 
 const SIZES: Record<SeedKind, SeedSize> = {
-  demo: { clubs: 32, players: 192, otherUsers: 48, teamsPerStage: [45, 42, 46, 42], clubShare: 20 / 32 },
-  large: { clubs: 834, players: 5000, otherUsers: 500, teamsPerStage: [500, 500, 500, 500], clubShare: 0.4 },
+  demo: { clubs: 32, players: 192, otherUsers: 48, teamsPerStage: [45, 42, 46, 42, 40], clubShare: 20 / 32 },
+  large: { clubs: 834, players: 5000, otherUsers: 500, teamsPerStage: [500, 500, 500, 500, 0], clubShare: 0.4 },
 };
 
 const SEEDS: Record<SeedKind, number> = { demo: 20250510, large: 5000 };

@@ -112,4 +112,13 @@ describe('team changes on the service', () => {
     expect(lineup.map((p) => [p.ris, p.totale])).toEqual([...Array(5).fill([false, 0]), [true, 0]]);
     expect(lineup.filter((p) => p.cpt)).toHaveLength(1);
   });
+
+  test('a team of a stage that is no longer open and has no match day yet comes with no days', async () => {
+    const standings = (await service.call('GET', 'api/viewFantaTeams?stage=7', { token })).json;
+    const [first] = (standings.fantateams ?? []) as Array<{ id: number }>;
+    expect(first).toBeDefined();
+    const detail = await service.call('GET', `api/detailFantaTeam?idTeam=${first.id}&idStage=7`, { token });
+    expect(detail.status).toBe(200);
+    expect((detail.json.data as Array<{ giornate: unknown[] }>)[0].giornate).toEqual([]);
+  });
 });

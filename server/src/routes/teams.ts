@@ -169,10 +169,11 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
       const base = context.baseUrl();
       const lineup = data.lineup(teamId);
       const roles = lineup.map(({ player, role }) => ({ playerId: player.id, role }));
-      // Before a stage's first match day the line-up still goes out, as one day without points: the
-      // app fills the line-up builder of a team being changed from the first day it receives.
+      // Before an open stage's first match day the line-up still goes out, as one day without points:
+      // the app fills the line-up builder of a team being changed from the first day it receives. A
+      // stage that is no longer open and has no day yet answers with no days at all.
       const played = data.days(stageId);
-      const days = played.length > 0 ? played : [{ id: 0, name: UNPLAYED_DAY_NAME }];
+      const days = played.length > 0 || stage.status !== STATUS_OPEN ? played : [{ id: 0, name: UNPLAYED_DAY_NAME }];
       const giornate = days.map((day) => ({
         nome: day.name,
         punteggio: data.lineupDayPoints(stageId, day.id, roles),
