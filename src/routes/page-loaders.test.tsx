@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, test, vi } from 'vitest';
+import { pageLoader } from './page-loaders';
+
+function Hello({ name }: { name: string }) {
+  return <p>hello {name}</p>;
+}
+
+const moduleWithHello = () => Promise.resolve({ Hello });
+
+describe('a page loader', () => {
+  test('a preloaded page draws at once, without its fallback', async () => {
+    const { Page, preload } = pageLoader(moduleWithHello, (m) => m.Hello);
+    await preload();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="Ada" />
+      </Suspense>,
+    );
+    expect(screen.getByText('hello Ada')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  test('a page not loaded yet suspends, then draws once its module is in, and keeps its type', async () => {
+    let resolve!: (m: { Hello: typeof Hello }) => void;
+    const load = vi.fn(() => new Promise<{ Hello: typeof Hello }>((r) => (resolve = r)));
+    const { Page } = pageLoader(load, (m) => m.Hello);
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="Ada" />
+      </Suspense>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => resolve({ Hello }));
+    expect(await screen.findByText('hello Ada')).toBeTruthy();
+    // A later draw of the same mount keeps the lazy component: the page is not built anew.
+    view.rerender(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="Bea" />
+      </Suspense>,
+    );
+    expect(screen.getByText('hello Bea')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed preload is left to the page, which loads again when drawn', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Hello });
+    const { Page, preload } = pageLoader(load, (m: { Hello: typeof Hello }) => m.Hello);
+    await expect(preload()).resolves.toBeUndefined();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="Ada" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
