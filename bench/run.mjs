@@ -147,6 +147,16 @@ async function lighthouseScores(appUrl) {
           await page.setViewport({ width: 412, height: 915, isMobile: true, hasTouch: true });
           await page.goto(appUrl);
           await page.waitForSelector('input[autocomplete="username"]');
+          // The sign-in screen slides in: type and tap once it stands still, as a person would.
+          /* global document, requestAnimationFrame -- the function runs in the page */
+          await page.waitForFunction(() => {
+            const button = document.querySelector('button[aria-label="Entra"]');
+            if (!button) return false;
+            const top = button.getBoundingClientRect().top;
+            return new Promise((done) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => done(button.getBoundingClientRect().top === top))),
+            );
+          });
           await page.type('input[autocomplete="username"]', demo.email);
           await page.type('input[autocomplete="current-password"]', demo.password);
           await page.click('button[aria-label="Entra"]');
