@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PickedFile } from '../../network/user-service/picked-file';
 
 /** A picked photo: its path (the upload is named after it), an address to show it, and its bytes. */
@@ -32,6 +31,8 @@ export class GalleryImagePicker implements ImagePicker {
 }
 
 async function pickFromGallery(): Promise<PickedImage | null> {
+  // The plugin is needed only on a device, once the user picks a photo: keep it out of the first load.
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
   let photo;
   try {
     photo = await Camera.getPhoto({
