@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { JsonReadError, isJsonObject, type JsonObject } from '../utils/json-read';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -56,10 +56,21 @@ export class HttpRequestError extends Error {
  */
 export class HttpClient {
   readonly steps: RequestStep[] = [];
-  private readonly axios: AxiosInstance;
+  private axios: Promise<AxiosInstance> | undefined;
 
-  constructor(instance?: AxiosInstance) {
-    this.axios = instance ?? axios.create();
+  /** `instance` replaces the default axios instance (tests); without it axios loads with the first request. */
+  constructor(private readonly instance?: AxiosInstance) {}
+
+  private async instanceForRequest(): Promise<AxiosInstance> {
+    if (this.instance) return this.instance;
+    this.axios ??= loadAxios().then((axios) => axios.create());
+    try {
+      return await this.axios;
+    } catch (error) {
+      // A failed load (no connection) is retried by the next request.
+      this.axios = undefined;
+      throw error;
+    }
   }
 
   /** Puts a step at the front of the chain. */
@@ -71,7 +82,8 @@ export class HttpClient {
     let req: HttpRequest = { ...request, headers: { ...request.headers }, query: { ...request.query } };
     for (const step of [...this.steps]) req = await step.onRequest(req);
     try {
-      const res = await this.axios.request<string>({
+      const instance = await this.instanceForRequest();
+      const res = await instance.request<string>({
         method: req.method,
         url: req.url,
         params: Object.keys(req.query).length > 0 ? req.query : undefined,
@@ -86,6 +98,30 @@ export class HttpClient {
       throw toRequestError(err);
     }
   }
+}
+
+let axiosModule: Promise<AxiosStatic> | undefined;
+
+/** axios is loaded on first use, so the first screen does not wait for it. */
+function loadAxios(): Promise<AxiosStatic> {
+  if (!axiosModule) {
+    const loading = import('axios').then((m) => m.default);
+    axiosModule = loading;
+    loading.catch(() => {
+      if (axiosModule === loading) axiosModule = undefined;
+    });
+  }
+  return axiosModule;
+}
+
+interface AxiosFailure {
+  isAxiosError: true;
+  code?: string;
+  response?: { status: number; headers: unknown; data: unknown };
+}
+
+function isAxiosFailure(err: unknown): err is AxiosFailure {
+  return typeof err === 'object' && err !== null && (err as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 function plainHeaders(h: unknown): Record<string, string> {
@@ -111,7 +147,7 @@ function decodeBody(data: unknown): unknown {
 
 function toRequestError(err: unknown): HttpRequestError {
   if (err instanceof HttpRequestError) return err;
-  if (err instanceof AxiosError) {
+  if (isAxiosFailure(err)) {
     const r = err.response;
     if (r) {
       const headers = plainHeaders(r.headers);
