@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { NavContext, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useLayoutEffect, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
@@ -43,6 +44,10 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
       go: (delta) => latest.current.navigate(delta),
       resetTo: (path) => latest.current.ionRouter.navigateRoot(path),
       changeTab: (tab, href) => latest.current.nav.changeTab(tab, href),
+      exitApp: () => {
+        if (!Capacitor.isNativePlatform()) return;
+        import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+      },
     };
     return new Navigator(port);
   });

@@ -7,6 +7,7 @@ import {
   LoginRoute,
   PlayerDetailRoute,
   RankDetailRoute,
+  RegistrationRoute,
   SelectTeamRoute,
   TeamDetailRoute,
 } from './route-records';
@@ -65,6 +66,9 @@ class FakeHistory implements HistoryPort {
   changeTab(tab: string, href: string) {
     this.calls.push(`tab ${tab}`);
     this.open(href, undefined, false);
+  }
+  exitApp() {
+    this.calls.push('exit');
   }
   get pathname() {
     return this.entries[this.index].pathname;
@@ -138,11 +142,21 @@ describe('Navigator', () => {
     ['a page above the home tabs: popped', ['CoreRoute', 'RankDetailRoute'], true, ['MainRoute', 'CreateTeamRoute']],
     ['the home tabs: ignored', ['CoreRoute'], true, ['MainRoute', 'CreateTeamRoute']],
     ['the first route: left to the platform', [], false, ['MainRoute']],
-  ] as const)('system back on %s', (_, pushes, handled, after) => {
-    const { stack, navigator } = setup();
-    for (const p of pushes) void navigator.push(p === 'CoreRoute' ? new CoreRoute() : new RankDetailRoute({ stage, status: true }));
+    // The main screen would push the sign-in screen again at once: the press leaves the app instead.
+    ['the sign-in screen above the main screen: the app is left', ['LoginRoute'], true, ['MainRoute', 'LoginRoute'], 'exit'],
+    ['the registration screen: popped', ['LoginRoute', 'RegistrationRoute'], true, ['MainRoute', 'LoginRoute']],
+  ] as const)('system back on %s', (_, pushes, handled, after, last?: string) => {
+    const { stack, history, navigator } = setup();
+    const routes = {
+      CoreRoute: () => new CoreRoute(),
+      LoginRoute: () => new LoginRoute(),
+      RegistrationRoute: () => new RegistrationRoute(),
+      RankDetailRoute: () => new RankDetailRoute({ stage, status: true }),
+    };
+    for (const p of pushes) void navigator.push(routes[p]());
     expect(navigator.handleSystemBack()).toBe(handled);
     expect(names(stack)).toEqual(after);
+    expect(history.calls.includes('exit')).toBe(last === 'exit');
   });
 
   test('back to the home tabs from an address opened directly: a new start from the main route', () => {

@@ -11,6 +11,8 @@ export interface HistoryPort {
   resetTo(path: string): void;
   /** Shows the home tab `tab`, at its address `href`, keeping every tab's page. */
   changeTab(tab: string, href: string): void;
+  /** Leaves the application (on a device; elsewhere nothing happens). */
+  exitApp(): void;
 }
 
 /** The state put in the history for `record`: its args only when the history can clone them. */
@@ -88,12 +90,19 @@ export class Navigator {
   }
 
   /**
-   * The system back button: pops the current stack; the home tabs ignore it. Returns false when
-   * there is nothing to pop, leaving the press to the platform.
+   * The system back button: pops the current stack; the home tabs ignore it. On the sign-in screen
+   * right above the main screen it leaves the application: the main screen would open the sign-in
+   * screen again at once. Returns false when there is nothing to pop, leaving the press to the
+   * platform.
    */
   handleSystemBack(): boolean {
     const top = this.stack.top;
     if (top && isHomeTabsEntry(top)) return true;
+    const below = this.stack.entries.at(-2);
+    if (top?.routeName === 'LoginRoute' && below?.routeName === 'MainRoute') {
+      this.port.exitApp();
+      return true;
+    }
     if (!this.canPop()) return false;
     this.pop();
     return true;
