@@ -52,6 +52,19 @@ describe('argument records', () => {
     else expect(String(args)).toMatch(text);
   });
 
+  test('the text form keeps the names when a minified build renames the classes', () => {
+    const renamed = [ProfileRouteArgs, SelectTeamRouteArgs, Team].map((c) => [c, Object.getOwnPropertyDescriptor(c, 'name')!] as const);
+    try {
+      for (const [c] of renamed) Object.defineProperty(c, 'name', { value: 'x3' });
+      expect(String(new ProfileRouteArgs())).toBe('ProfileRouteArgs{key: null}');
+      expect(String(new SelectTeamRouteArgs({ stageId: 2, team }))).toBe(
+        'SelectTeamRouteArgs{stageId: 2, team: Team(4, Aperta, Tappa 1, 2, Rossi Team, 0), key: null}',
+      );
+    } finally {
+      for (const [c, name] of renamed) Object.defineProperty(c, 'name', name);
+    }
+  });
+
   test('records are equal by value, field by field', () => {
     expect(new SelectTeamRouteArgs({ stageId: 2, team })).toSatisfy((a: SelectTeamRouteArgs) =>
       a.equals(new SelectTeamRouteArgs({ stageId: 2, team: new Team({ ...team }) })),

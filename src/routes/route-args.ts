@@ -1,14 +1,22 @@
-import type { Player } from '../model/player';
-import type { Stage } from '../model/stage';
-import type { Team } from '../model/team';
+import { Player } from '../model/player';
+import { Stage } from '../model/stage';
+import { Team } from '../model/team';
 import { Value } from '../utils/value';
+
+/** The names of the values a record holds, spelled out: a minified build renames classes. */
+function valueName(value: Value): string {
+  if (value instanceof Team) return 'Team';
+  if (value instanceof Stage) return 'Stage';
+  if (value instanceof Player) return 'Player';
+  return value.constructor.name;
+}
 
 /** A field's value in a text form: "null" for none, lists in brackets, values as Name(field, ...). */
 export function describeValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`;
   if (value instanceof Value && value.toString === Object.prototype.toString) {
-    return `${value.constructor.name}(${value.equalityFields().map(describeValue).join(', ')})`;
+    return `${valueName(value)}(${value.equalityFields().map(describeValue).join(', ')})`;
   }
   return String(value);
 }
@@ -24,6 +32,8 @@ function textForm(name: string, fields: readonly (readonly [string, unknown])[])
  */
 export abstract class RouteArgs extends Value {
   abstract readonly key: string | null;
+  /** The record's name in its text form; spelled out, as a minified build renames classes. */
+  protected abstract get recordName(): string;
   protected abstract get fields(): readonly (readonly [string, unknown])[];
 
   protected get props(): readonly unknown[] {
@@ -31,7 +41,7 @@ export abstract class RouteArgs extends Value {
   }
 
   override toString(): string {
-    return textForm(this.constructor.name, this.fields);
+    return textForm(this.recordName, this.fields);
   }
 }
 
@@ -46,6 +56,10 @@ export class SelectTeamRouteArgs extends RouteArgs {
     this.stageId = f.stageId;
     this.team = f.team ?? null;
     this.key = f.key ?? null;
+  }
+
+  protected get recordName() {
+    return 'SelectTeamRouteArgs';
   }
 
   protected get fields() {
@@ -79,6 +93,10 @@ export class CompletionRouteArgs extends RouteArgs {
     this.team = f.team ?? null;
   }
 
+  protected get recordName() {
+    return 'CompletionRouteArgs';
+  }
+
   protected get fields() {
     return [
       ['key', this.key],
@@ -102,6 +120,10 @@ export class RankDetailRouteArgs extends RouteArgs {
     this.key = f.key ?? null;
   }
 
+  protected get recordName() {
+    return 'RankDetailRouteArgs';
+  }
+
   protected get fields() {
     return [
       ['stage', this.stage],
@@ -123,6 +145,10 @@ export class TeamDetailRouteArgs extends RouteArgs {
     this.teamName = f.teamName;
     this.stageId = f.stageId;
     this.key = f.key ?? null;
+  }
+
+  protected get recordName() {
+    return 'TeamDetailRouteArgs';
   }
 
   protected get fields() {
@@ -160,6 +186,10 @@ export class PlayerDetailRouteArgs extends RouteArgs {
     this.key = f.key ?? null;
   }
 
+  protected get recordName() {
+    return 'PlayerDetailRouteArgs';
+  }
+
   protected get fields() {
     return [
       ['id', this.id],
@@ -182,6 +212,10 @@ export class BestPlayersRouteArgs extends RouteArgs {
     this.key = f.key ?? null;
   }
 
+  protected get recordName() {
+    return 'BestPlayersRouteArgs';
+  }
+
   protected get fields() {
     return [
       ['stage', this.stage],
@@ -196,6 +230,10 @@ export class ProfileRouteArgs extends RouteArgs {
   constructor(f: { key?: string | null } = {}) {
     super();
     this.key = f.key ?? null;
+  }
+
+  protected get recordName() {
+    return 'ProfileRouteArgs';
   }
 
   protected get fields() {
