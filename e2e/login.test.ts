@@ -127,6 +127,15 @@ test.describe('sign-in screen', () => {
     await expect(form.password).toHaveAttribute('type', 'password');
   });
 
+  test('in the dark theme the crossed-out eye is drawn on the card colour, not on white', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.THEMESTATUS', 'true'));
+    await page.goto('/');
+    await signInForm(page).password.fill('secret');
+    await page.getByRole('button', { name: 'Mostra Password' }).click();
+    await expect(page.locator('.auth-card')).toHaveCSS('background-color', 'rgb(14, 13, 13)');
+    await expect(page.locator('.outlined-field__eye-gap')).toHaveCSS('stroke', 'rgb(14, 13, 13)');
+  });
+
   test('has no serious or critical accessibility violation', async ({ page }) => {
     await page.goto('/');
     await expect(signInForm(page).email).toBeVisible();

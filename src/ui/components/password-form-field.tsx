@@ -97,7 +97,14 @@ function EyeOffIcon() {
         fill="currentColor"
         d="M12 5C6.8 5 3 9.2 1.7 12 3 14.8 6.8 19 12 19s9-4.2 10.3-7C21 9.2 17.2 5 12 5Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-2.3a2.2 2.2 0 1 0 0-4.4 2.2 2.2 0 0 0 0 4.4Z"
       />
-      <path d="M3.5 3.5 20.5 20.5" stroke="#ffffff" strokeWidth="4" strokeLinecap="round" />
+      {/* The gap around the slash takes the colour of what the field sits on. */}
+      <path
+        className="outlined-field__eye-gap"
+        d="M3.5 3.5 20.5 20.5"
+        style={{ stroke: 'var(--outlined-field-notch, #ffffff)' }}
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
       <path d="M3.5 3.5 20.5 20.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
