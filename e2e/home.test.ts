@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeTab, homeTabs, signIn, signInForm, signOutThroughAuthCubit } from './support/session';
@@ -34,6 +35,14 @@ test.describe('home tabs', () => {
     // The same page element came back: it was kept, not built again.
     await expect(page.locator('.core-tab-pane[data-route="CreateTeamRoute"][data-marked="yes"]')).toBeVisible();
     await expect(page.locator('.core-tab-pane')).toHaveCount(2);
+  });
+
+  test('have no serious or critical accessibility violation', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('sponsors-banner-track').locator('img').first()).toBeVisible();
+    const results = await new AxeBuilder({ page }).analyze();
+    const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
   test('the bar recolours its inactive items in the dark theme', async ({ page }) => {

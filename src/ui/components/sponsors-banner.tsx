@@ -74,7 +74,8 @@ export function SponsorsBanner({ banners }: { readonly banners: readonly BannerM
 
   return (
     <section className="sponsors-banner" aria-label="Sponsor" aria-roledescription="carosello">
-      <div className="sponsors-banner__track" ref={track} data-testid="sponsors-banner-track">
+      {/* Focusable, so the pages can be scrolled with the keyboard too. */}
+      <div className="sponsors-banner__track" ref={track} data-testid="sponsors-banner-track" tabIndex={0}>
         {banners.map((banner, i) => (
           <div
             className="sponsors-banner__page"
