@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { homeTab, homeTabs, signIn, signInForm, signOutThroughAuthCubit } from './support/session';
+import { demoUser, expect, test } from './support/fixtures';
+import { homeTab, homeTabs, signIn, signInForm, signOutThroughAuthCubit, snackBar } from './support/session';
 
 /** The page of the sponsors banner now in view, and the number of pages. */
 async function bannerPosition(page: Page): Promise<{ index: number; count: number }> {
@@ -43,6 +43,25 @@ test.describe('home tabs', () => {
     const results = await new AxeBuilder({ page }).analyze();
     const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  });
+
+  test('a snack bar in view over the home tabs stands above their bar, which stays usable', async ({ page }) => {
+    await page.goto('/');
+    const form = signInForm(page);
+    // A failed sign-in first: its snack bar is still in view when the home tabs open.
+    await form.email.fill(demoUser.email);
+    await form.password.fill('not-the-password');
+    await form.submit.click();
+    await expect(snackBar(page)).toBeVisible();
+    await form.password.fill(demoUser.password);
+    await form.submit.click();
+    await expect(homeTab(page, 'My Team')).toHaveAttribute('aria-current', 'page');
+    await expect(snackBar(page)).toBeVisible();
+    const bar = (await homeTabs(page).boundingBox())!;
+    const snack = (await snackBar(page).boundingBox())!;
+    expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
+    await homeTab(page, 'Players').click();
+    await expect(homeTab(page, 'Players')).toHaveAttribute('aria-current', 'page');
   });
 
   test('the bar recolours its inactive items in the dark theme', async ({ page }) => {
