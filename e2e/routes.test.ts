@@ -10,6 +10,21 @@ function primaryColour(page: Page): Promise<string> {
 }
 
 
+/** Presses the system back button as Ionic reports it: the handler of the highest priority runs. */
+function pressSystemBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+}
+
 async function openProfile(page: Page) {
   await homeTab(page, 'Profile').click();
   await expect(page).toHaveURL(/\/core\/profile_page$/);
@@ -32,6 +47,24 @@ test.describe('routes', () => {
     await expect(page.getByText(missingPage)).toBeVisible();
     await page.getByRole('button', { name: 'Torna alla home' }).click();
     await expect(signInForm(page).email).toBeVisible();
+  });
+
+  test('system back: the registration screen goes back to the sign-in screen, which stays put', async ({ page }) => {
+    await page.goto('/');
+    const form = signInForm(page);
+    await form.register.click();
+    await expect(page).toHaveURL(/\/registration$/);
+    await pressSystemBack(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await form.email.fill('kept@velbrook.test');
+    const entries = await page.evaluate(() => history.length);
+    // Right above the main screen the press leaves the app (on a device): no new sign-in screen.
+    await pressSystemBack(page);
+    // Nothing is to happen: give a wrong pop and push the time they would take.
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(form.email).toHaveValue('kept@velbrook.test');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
   test('the profile tab opened by its address works without arguments', async ({ page }) => {
