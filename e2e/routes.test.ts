@@ -67,6 +67,19 @@ test.describe('routes', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
+  test('a tab whose page could not be fetched says so, and its way back fetches it again', async ({ page }) => {
+    let aborted = 0;
+    await page.route(/\/players-page-[^/]*\.js$/, (route) => (aborted++ === 0 ? route.abort() : route.continue()));
+    await signIn(page);
+    await homeTab(page, 'Players').click();
+    const pane = page.locator('.core-tab-pane[data-route="PlayersRoute"]');
+    await expect(pane.getByText('Si è verificato un errore imprevisto.')).toBeVisible();
+    await pane.getByRole('button', { name: 'Torna alla home' }).click();
+    await expect(pane.getByText('Si è verificato un errore imprevisto.')).toBeHidden();
+    await expect(pane.locator('.ion-page').first()).toBeVisible();
+    expect(aborted).toBe(2);
+  });
+
   test('the profile tab opened by its address works without arguments', async ({ page }) => {
     await signIn(page);
     await page.goto('/core/profile_page');

@@ -1,13 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { pageLoader } from './page-loaders';
+import { pageLoader, retryFailedPageLoads } from './page-loaders';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
 }
 
 const moduleWithHello = () => Promise.resolve({ Hello });
+
+class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch() {
+    retryFailedPageLoads();
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
 
 describe('a page loader', () => {
   test('a preloaded page draws at once, without its fallback', async () => {
@@ -53,6 +66,26 @@ describe('a page loader', () => {
         <Page name="Ada" />
       </Suspense>,
     );
+    expect(await screen.findByText('hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page whose load failed shows the failure, loads once, and loads again when next built', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Hello });
+    const { Page } = pageLoader(load, (m: { Hello: typeof Hello }) => m.Hello);
+    const view = (key: number) => (
+      <Boundary key={key}>
+        <Suspense fallback={<p>loading</p>}>
+          <Page name="Ada" />
+        </Suspense>
+      </Boundary>
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rerender } = render(view(1));
+    expect(await screen.findByText('failed')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender(view(2));
     expect(await screen.findByText('hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

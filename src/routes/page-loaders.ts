@@ -14,10 +14,39 @@ export interface PageLoader {
   readonly preload: () => Promise<void>;
 }
 
+const failedLoads = new Set<() => void>();
+
+/**
+ * Called once a page's failure is on screen: every page whose module failed to load will load again
+ * the next time it is built. Tells whether there was one. Not sooner: React draws a failed page again at once, and a new load on
+ * each of those draws would never end while the network is down.
+ */
+export function retryFailedPageLoads(): boolean {
+  const any = failedLoads.size > 0;
+  for (const renew of [...failedLoads]) renew();
+  failedLoads.clear();
+  return any;
+}
+
 export function pageLoader<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): PageLoader {
   let loaded: AnyPage | undefined;
   const keep = (module: M) => (loaded ??= pick(module));
-  const LazyPage = lazy(() => load().then((module) => ({ default: keep(module) })));
+  // A lazy component keeps a failed load for good. After a failure (a network drop on the web) has
+  // been shown, the page's next build gets a new one, which tries again (`retryFailedPageLoads`).
+  const makeLazy = (): AnyPage =>
+    lazy(() =>
+      load().then(
+        (module) => ({ default: keep(module) }),
+        (error: unknown) => {
+          failedLoads.add(renew);
+          throw error;
+        },
+      ),
+    );
+  const renew = () => {
+    LazyPage = makeLazy();
+  };
+  let LazyPage = makeLazy();
   // A lazy component suspends on its first draw even when its module is in already, and React
   // reveals suspended content only some time after its fallback: a page already loaded is drawn
   // directly. Each mount keeps the component it started with, so a page never changes type.

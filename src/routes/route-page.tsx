@@ -3,7 +3,7 @@ import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type Re
 import { useLocation, type Location } from 'react-router-dom';
 import { useNavigation } from './navigation';
 import type { Navigator } from './navigator';
-import { pageLoaders, type PageRouteName } from './page-loaders';
+import { pageLoaders, retryFailedPageLoads, type PageRouteName } from './page-loaders';
 import { ProfileRouteArgs, type RouteArgs } from './route-args';
 import { pageRouteOf, routeKeyOf } from './route-stack';
 import { routeAtPathname, routeDefinition } from './route-table';
@@ -19,10 +19,10 @@ const closeDelayMs = 400;
 const LazyUnavailablePage = lazy(() => import('./unavailable-page').then((m) => ({ default: m.UnavailablePage })));
 
 /** A short message in place of a page, with the way back to the home tabs. */
-export function UnavailablePage({ message }: { message: string }) {
+export function UnavailablePage({ message, onBack }: { message: string; onBack?: () => void }) {
   return (
     <Suspense fallback={null}>
-      <LazyUnavailablePage message={message} />
+      <LazyUnavailablePage message={message} onBack={onBack} />
     </Suspense>
   );
 }
@@ -30,6 +30,8 @@ export function UnavailablePage({ message }: { message: string }) {
 /** Keeps a failing page from blanking the app: it shows a message with the way back instead. */
 class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
+  /** Set when the page's module could not be fetched: the way back tries the page again. */
+  private loadFailed = false;
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -37,10 +39,18 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     if (import.meta.env.DEV) console.error(error, info.componentStack);
+    // A page that could not be fetched is fetched again when it is built next.
+    this.loadFailed = retryFailedPageLoads();
   }
 
+  private readonly retry = () => {
+    // A home tab's page stays where it is: building it again is its only way back.
+    if (this.loadFailed) this.setState({ failed: false });
+    this.loadFailed = false;
+  };
+
   override render() {
-    return this.state.failed ? <UnavailablePage message={pageErrorMessage} /> : this.props.children;
+    return this.state.failed ? <UnavailablePage message={pageErrorMessage} onBack={this.retry} /> : this.props.children;
   }
 }
 

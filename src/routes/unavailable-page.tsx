@@ -6,14 +6,19 @@ import { useNavigation } from './navigation';
 export const backToHomeLabel = 'Torna alla home';
 
 /** A short message in place of a page, with the way back to the home tabs. */
-export function UnavailablePage({ message }: { message: string }) {
+export function UnavailablePage({ message, onBack }: { message: string; onBack?: () => void }) {
   const navigation = useNavigation();
   return (
     <IonPage className="route-unavailable-page">
       <IonContent className="ion-padding">
         <div className="route-unavailable">
           <p role="alert">{message}</p>
-          <IonButton onClick={() => navigation.backToHomeTabs()}>{backToHomeLabel}</IonButton>
+          <IonButton
+            onClick={() => {
+              onBack?.();
+              navigation.backToHomeTabs();
+            }}
+          >{backToHomeLabel}</IonButton>
         </div>
       </IonContent>
     </IonPage>
