@@ -80,6 +80,18 @@ test.describe('routes', () => {
     expect(aborted).toBe(2);
   });
 
+  test('offline, with not even the message page at hand, a failed tab still says so instead of a blank app', async ({ page }) => {
+    let aborted = 0;
+    await page.route(/\/(players-page|unavailable-page)-[^/]*\.js$/, (route) => (aborted++ < 2 ? route.abort() : route.continue()));
+    await signIn(page);
+    await homeTab(page, 'Players').click();
+    const pane = page.locator('.core-tab-pane[data-route="PlayersRoute"]');
+    await expect(pane.getByRole('alert')).toHaveText('Si è verificato un errore imprevisto.');
+    await pane.getByRole('button', { name: 'Torna alla home' }).click();
+    await expect(pane.getByRole('alert')).toBeHidden();
+    await expect(homeTabs(page)).toBeVisible();
+  });
+
   test('the profile tab opened by its address works without arguments', async ({ page }) => {
     await signIn(page);
     await page.goto('/core/profile_page');

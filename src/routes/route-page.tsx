@@ -18,13 +18,53 @@ const closeDelayMs = 400;
 // Shown only when something went wrong: its Ionic components load with it, not with the first screen.
 const LazyUnavailablePage = lazy(() => import('./unavailable-page').then((m) => ({ default: m.UnavailablePage })));
 
+interface UnavailableProps {
+  readonly message: string;
+  readonly onBack?: () => void;
+}
+
 /** A short message in place of a page, with the way back to the home tabs. */
-export function UnavailablePage({ message, onBack }: { message: string; onBack?: () => void }) {
+export function UnavailablePage({ message, onBack }: UnavailableProps) {
   return (
-    <Suspense fallback={null}>
-      <LazyUnavailablePage message={message} onBack={onBack} />
-    </Suspense>
+    <UnavailableLoadBoundary message={message} onBack={onBack}>
+      <Suspense fallback={null}>
+        <LazyUnavailablePage message={message} onBack={onBack} />
+      </Suspense>
+    </UnavailableLoadBoundary>
   );
+}
+
+/** The same without Ionic's components, for when even the message's module cannot be fetched (offline). */
+function PlainUnavailablePage({ message, onBack }: UnavailableProps) {
+  const navigation = useNavigation();
+  return (
+    <div className="route-unavailable route-unavailable--plain">
+      <p role="alert">{message}</p>
+      <button
+        type="button"
+        className="route-unavailable__button"
+        onClick={() => {
+          onBack?.();
+          navigation.backToHomeTabs();
+        }}
+      >
+        Torna alla home
+      </button>
+    </div>
+  );
+}
+
+/** Keeps a failed fetch of the message's own module from blanking the app. */
+class UnavailableLoadBoundary extends Component<UnavailableProps & { children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <PlainUnavailablePage message={this.props.message} onBack={this.props.onBack} /> : this.props.children;
+  }
 }
 
 /** Keeps a failing page from blanking the app: it shows a message with the way back instead. */
