@@ -80,6 +80,21 @@ test.describe('routes', () => {
     expect(aborted).toBe(2);
   });
 
+  test('while a tab page is fetched the loading indicator shows, not a blank pane', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/rank-page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page);
+    await homeTab(page, 'Fanta Teams').click();
+    const pane = page.locator('.core-tab-pane[data-route="RankRoute"]');
+    await expect(pane.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeVisible();
+    release();
+    await expect(pane.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeHidden();
+  });
+
   test('offline, with not even the message page at hand, a failed tab still says so instead of a blank app', async ({ page }) => {
     let aborted = 0;
     await page.route(/\/(players-page|unavailable-page)-[^/]*\.js$/, (route) => (aborted++ < 2 ? route.abort() : route.continue()));

@@ -1,6 +1,7 @@
 import { IonPage, StackContext } from '@ionic/react';
 import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
+import { DoubleSpinner } from '../ui/components/double-spinner';
 import { useNavigation } from './navigation';
 import type { Navigator } from './navigator';
 import { pageLoaders, retryFailedPageLoads, type PageRouteName } from './page-loaders';
@@ -112,7 +113,8 @@ export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs
   const Page = pageLoaders[name];
   return (
     <PageErrorBoundary>
-      <Suspense fallback={null}>{args === null ? <Page /> : <Page args={args} />}</Suspense>
+      {/* The loading indicator, not a blank screen, while the page's module is fetched. */}
+      <Suspense fallback={<DoubleSpinner />}>{args === null ? <Page /> : <Page args={args} />}</Suspense>
     </PageErrorBoundary>
   );
 }
