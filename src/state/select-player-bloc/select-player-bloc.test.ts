@@ -1,24 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { makePlayer } from '../../test-support/make-player';
 import { Player } from '../../model/player';
-import { PlayerStats } from '../../model/player-stats';
 import { SelectPlayerBloc } from './select-player-bloc';
 import type { SelectPlayerState } from './select-player-states';
 
-function makePlayer(id: number): Player {
-  return new Player({
-    id,
-    firstName: `Nome${id}`,
-    lastName: `Cognome${id}`,
-    email: '',
-    photo: '',
-    phone: '',
-    category: 'A',
-    team: 'Club',
-    points: 0,
-    bonusCounts: null,
-    stats: PlayerStats.zero(),
-  });
-}
 
 function record(bloc: SelectPlayerBloc): SelectPlayerState[] {
   const seen: SelectPlayerState[] = [];

@@ -1,6 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { Player } from '../../model/player';
-import { PlayerStats } from '../../model/player-stats';
+import { makePlayer } from '../../test-support/make-player';
 import { PlayersList } from '../../model/players-list';
 import { SelectTeamBloc } from './select-team-bloc';
 import {
@@ -11,20 +10,6 @@ import {
   type SelectTeamState,
 } from './select-team-states';
 
-const makePlayer = (id: number) =>
-  new Player({
-    id,
-    firstName: '',
-    lastName: '',
-    email: '',
-    photo: '',
-    phone: '',
-    category: 'A',
-    team: '',
-    points: 0,
-    bonusCounts: null,
-    stats: PlayerStats.zero(),
-  });
 const twoPlayers = new PlayersList(2, [makePlayer(1), makePlayer(2)]);
 const noPlayers = new PlayersList(0, []);
 const answer = (value: PlayersList, status = 200) =>

@@ -1,23 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { Player } from '../../model/player';
-import { PlayerStats } from '../../model/player-stats';
+import { makePlayer } from '../../test-support/make-player';
 import { SixthManCubit } from './sixth-man-cubit';
 import { InitialState, SelectState, type SixthManState } from './sixth-man-states';
 
-const makePlayer = (id: number) =>
-  new Player({
-    id,
-    firstName: '',
-    lastName: '',
-    email: '',
-    photo: '',
-    phone: '',
-    category: 'A',
-    team: '',
-    points: 0,
-    bonusCounts: null,
-    stats: PlayerStats.zero(),
-  });
 
 describe('SixthManCubit', () => {
   test('each choice, the same player again included, records it and passes through SelectState', () => {
