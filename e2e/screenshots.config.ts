@@ -8,7 +8,7 @@ process.env.SCREENSHOTS = '1';
 export default defineConfig({
   ...base,
   testDir: '.',
-  testMatch: 'screenshots.test.ts',
+  testMatch: 'screenshots*.test.ts',
   outputDir: '../test-results/screenshots',
   globalSetup: './support/global-setup.ts',
   workers: 2,

@@ -1,37 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
 import { demoUser, expect, test } from './support/fixtures';
+import { onlyWithScreenshots, shoot, themes, useTheme } from './support/screenshots';
 import { holdStoredSession, homeTab, signIn, signInForm, snackBar } from './support/session';
 
-// Runs only through `npm run screenshots` (e2e/screenshots.config.ts), not with the browser tests.
-test.skip(process.env.SCREENSHOTS !== '1', 'run with npm run screenshots');
+onlyWithScreenshots();
 
-const folder = resolve(import.meta.dirname, '../screenshots');
-mkdirSync(folder, { recursive: true });
-
-type Theme = 'light' | 'dark';
-
-async function useTheme(page: Page, theme: Theme) {
-  await page.addInitScript((dark) => localStorage.setItem('CapacitorStorage.THEMESTATUS', dark), String(theme === 'dark'));
-  // Still pictures: no caret blinking, no animation caught half-way.
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style');
-      style.textContent = '*, *::before, *::after { caret-color: transparent !important; }';
-      document.head.append(style);
-    });
-  });
-}
-
-async function shoot(page: Page, name: string, theme: Theme, animations: 'disabled' | 'allow' = 'disabled') {
-  // Fonts and images in place, and the page transition over.
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: join(folder, `${name}-${theme}.png`), animations });
-}
-
-for (const theme of ['light', 'dark'] as const) {
+for (const theme of themes) {
   test.describe(`${theme} theme`, () => {
     test.beforeEach(async ({ page }) => useTheme(page, theme));
 
