@@ -1,10 +1,11 @@
 import { HttpRequestError } from '../../network/http-client';
-import type { TeamRepository } from '../../repositories/team-repository';
+import { TeamRepository } from '../../repositories/team-repository';
 import type { CreateTeamDTO } from '../../services/dto/create-team-dto';
 import { isJsonObject } from '../../utils/json-read';
 import { Bloc } from '../core/bloc';
 import { AddNewTeamEvent, EditTeamEvent, type AddTeamEvent } from './add-team-events';
 import { ErrorCreateState, InitCreateState, ResultCreateState, TryCreateState, type AddTeamState } from './add-team-states';
+import { register } from '../../di/registry';
 
 /**
  * Sends a new or changed fantasy team. Every send goes `TryCreateState`, then `ResultCreateState` or
@@ -61,3 +62,6 @@ function refusalMessage(error: unknown): string {
   const msg = body['msg'];
   return typeof msg === 'string' ? msg : '';
 }
+
+/** The registration of a page's own `AddTeamBloc`; the page sends its first request. */
+export const addTeamBlocRegistration = register(AddTeamBloc, (lookup) => new AddTeamBloc(lookup.get(TeamRepository)));

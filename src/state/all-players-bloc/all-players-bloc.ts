@@ -1,7 +1,8 @@
-import type { PlayerRepository } from '../../repositories/player-repository';
+import { PlayerRepository } from '../../repositories/player-repository';
 import { Bloc } from '../core/bloc';
 import { GetAllPlayersEvent, type AllPlayersEvent } from './all-players-events';
 import { ErrorAllPlayersState, ResultAllPlayersState, TryAllPlayersState, type AllPlayersState } from './all-players-states';
+import { register } from '../../di/registry';
 
 /** The ranking of all players. Any answer that arrives is a result, whatever its status. */
 export class AllPlayersBloc extends Bloc<AllPlayersEvent, AllPlayersState> {
@@ -22,3 +23,6 @@ export class AllPlayersBloc extends Bloc<AllPlayersEvent, AllPlayersState> {
     this.add(new GetAllPlayersEvent());
   }
 }
+
+/** The registration of a page's own `AllPlayersBloc`; the page sends its first request. */
+export const allPlayersBlocRegistration = register(AllPlayersBloc, (lookup) => new AllPlayersBloc(lookup.get(PlayerRepository)));

@@ -1,6 +1,7 @@
 import type { Player } from '../../model/player';
 import { Cubit } from '../core/cubit';
 import { InitialState, SelectState, type CaptainState } from './captain-states';
+import { register } from '../../di/registry';
 
 /** The captain chosen on the completion page; replaced by each choice, never cleared. */
 export class CaptainCubit extends Cubit<CaptainState> {
@@ -21,3 +22,6 @@ export class CaptainCubit extends Cubit<CaptainState> {
     this.emit(new InitialState());
   }
 }
+
+/** The registration of a page's own `CaptainCubit`; the page sends its first request. */
+export const captainCubitRegistration = register(CaptainCubit, () => new CaptainCubit());

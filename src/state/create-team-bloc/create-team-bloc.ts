@@ -1,5 +1,5 @@
 import type { Stage } from '../../model/stage';
-import type { StagesRepository } from '../../repositories/stages-repository';
+import { StagesRepository } from '../../repositories/stages-repository';
 import { Bloc } from '../core/bloc';
 import { GetStagesEvent, type CreateTeamEvent } from './create-team-events';
 import {
@@ -9,6 +9,7 @@ import {
   TryGetStagesState,
   type CreateTeamState,
 } from './create-team-states';
+import { register } from '../../di/registry';
 
 /** The tournament stages. The answer's status is not looked at. */
 export class CreateTeamBloc extends Bloc<CreateTeamEvent, CreateTeamState> {
@@ -37,3 +38,6 @@ export class CreateTeamBloc extends Bloc<CreateTeamEvent, CreateTeamState> {
     this.add(new GetStagesEvent());
   }
 }
+
+/** The registration of a page's own `CreateTeamBloc`; the page sends its first request. */
+export const createTeamBlocRegistration = register(CreateTeamBloc, (lookup) => new CreateTeamBloc(lookup.get(StagesRepository)));

@@ -1,5 +1,6 @@
 import { Cubit } from '../core/cubit';
 import { DecrementState, IncrementState, InitialState, RefusedOperationState, type CreditsState } from './credits-states';
+import { register } from '../../di/registry';
 
 /** The line-up's budget ceiling, in coins. */
 export const CREDITS_CEILING = 65;
@@ -49,3 +50,6 @@ export class CreditsCubit extends Cubit<CreditsState> {
     this._total = 0;
   }
 }
+
+/** The registration of a page's own `CreditsCubit`; the page sends its first request. */
+export const creditsCubitRegistration = register(CreditsCubit, () => new CreditsCubit());

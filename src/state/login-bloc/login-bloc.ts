@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../network/user-service/picked-file';
-import type { UserRepository } from '../../repositories/user-repository';
+import { UserRepository } from '../../repositories/user-repository';
 import { Bloc } from '../core/bloc';
 import { LoginInEvent, RegistrationEvent, UploadPhotoEvent, type AuthEvent } from './login-events';
 import {
@@ -13,6 +13,7 @@ import {
   UploadedPhotoState,
   type LoginInState,
 } from './login-states';
+import { register } from '../../di/registry';
 
 export const LOGIN_FAILED_MESSAGE = 'Credenziali errate, riprova!';
 export const REGISTRATION_FAILED_MESSAGE = "Errore nell'inserimento delle credenziali!";
@@ -67,3 +68,6 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
     this.add(new UploadPhotoEvent(file));
   }
 }
+
+/** The registration of a page's own `LoginBloc`; the page sends its first request. */
+export const loginBlocRegistration = register(LoginBloc, (lookup) => new LoginBloc(lookup.get(UserRepository)));

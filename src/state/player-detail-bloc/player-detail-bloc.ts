@@ -1,4 +1,4 @@
-import type { PlayerRepository } from '../../repositories/player-repository';
+import { PlayerRepository } from '../../repositories/player-repository';
 import { Bloc } from '../core/bloc';
 import { GetPlayerDetailEvent, type PlayerDetailEvent } from './player-detail-events';
 import {
@@ -8,6 +8,7 @@ import {
   TryPlayerDetailState,
   type PlayerDetailState,
 } from './player-detail-states';
+import { register } from '../../di/registry';
 
 const PLAYER_DETAIL_ERROR = 'Errore nella visualizzazione del giocatore';
 
@@ -30,3 +31,6 @@ export class PlayerDetailBloc extends Bloc<PlayerDetailEvent, PlayerDetailState>
     this.add(new GetPlayerDetailEvent(playerId));
   }
 }
+
+/** The registration of a page's own `PlayerDetailBloc`; the page sends its first request. */
+export const playerDetailBlocRegistration = register(PlayerDetailBloc, (lookup) => new PlayerDetailBloc(lookup.get(PlayerRepository)));

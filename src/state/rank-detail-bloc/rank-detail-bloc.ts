@@ -1,5 +1,5 @@
 import { PlayersInRank } from '../../model/players-in-rank';
-import type { TeamRepository } from '../../repositories/team-repository';
+import { TeamRepository } from '../../repositories/team-repository';
 import { Bloc } from '../core/bloc';
 import { GetRankingEvent, type RankDetailEvent } from './rank-detail-events';
 import {
@@ -10,6 +10,7 @@ import {
   ViewTeamInitial,
   type RankDetailState,
 } from './rank-detail-states';
+import { register } from '../../di/registry';
 
 /** The standings of one stage. A failed call is reported with the error's own text. */
 export class RankDetailBloc extends Bloc<RankDetailEvent, RankDetailState> {
@@ -37,3 +38,6 @@ export class RankDetailBloc extends Bloc<RankDetailEvent, RankDetailState> {
     this.add(new GetRankingEvent(stageId));
   }
 }
+
+/** The registration of a page's own `RankDetailBloc`; the page sends its first request. */
+export const rankDetailBlocRegistration = register(RankDetailBloc, (lookup) => new RankDetailBloc(lookup.get(TeamRepository)));

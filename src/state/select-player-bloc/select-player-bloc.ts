@@ -2,6 +2,7 @@ import type { Player } from '../../model/player';
 import { Bloc } from '../core/bloc';
 import { AddPlayerEvent, RemovePlayerEvent, type SelectPlayerEvent } from './select-player-events';
 import { AddPlayerState, InitialPlayerState, RemovePlayerState, type SelectPlayerState } from './select-player-states';
+import { register } from '../../di/registry';
 
 /**
  * The line-up being built, in the order the players entered it. It makes no checks of its own:
@@ -36,3 +37,6 @@ export class SelectPlayerBloc extends Bloc<SelectPlayerEvent, SelectPlayerState>
     this.add(new RemovePlayerEvent(player));
   }
 }
+
+/** The registration of a page's own `SelectPlayerBloc`; the page sends its first request. */
+export const selectPlayerBlocRegistration = register(SelectPlayerBloc, () => new SelectPlayerBloc());

@@ -1,5 +1,5 @@
 import type { PlayersList } from '../../model/players-list';
-import type { PlayerRepository } from '../../repositories/player-repository';
+import { PlayerRepository } from '../../repositories/player-repository';
 import { Bloc } from '../core/bloc';
 import { GetPlayersEvent, type SelectTeamEvent } from './select-team-events';
 import {
@@ -9,6 +9,7 @@ import {
   TryGetPlayersState,
   type SelectTeamState,
 } from './select-team-states';
+import { register } from '../../di/registry';
 
 /** The players of the stage a line-up is built for. */
 export class SelectTeamBloc extends Bloc<SelectTeamEvent, SelectTeamState> {
@@ -41,3 +42,6 @@ export class SelectTeamBloc extends Bloc<SelectTeamEvent, SelectTeamState> {
     this.add(new GetPlayersEvent(stageId));
   }
 }
+
+/** The registration of a page's own `SelectTeamBloc`; the page sends its first request. */
+export const selectTeamBlocRegistration = register(SelectTeamBloc, (lookup) => new SelectTeamBloc(lookup.get(PlayerRepository)));

@@ -1,6 +1,7 @@
 import type { Player } from '../../model/player';
 import { Cubit } from '../core/cubit';
 import { InitialState, SelectState, type SixthManState } from './sixth-man-states';
+import { register } from '../../di/registry';
 
 /** The sixth man chosen on the completion page; replaced by each choice, never cleared. */
 export class SixthManCubit extends Cubit<SixthManState> {
@@ -21,3 +22,6 @@ export class SixthManCubit extends Cubit<SixthManState> {
     this.emit(new InitialState());
   }
 }
+
+/** The registration of a page's own `SixthManCubit`; the page sends its first request. */
+export const sixthManCubitRegistration = register(SixthManCubit, () => new SixthManCubit());

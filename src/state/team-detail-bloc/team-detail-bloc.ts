@@ -1,6 +1,6 @@
 import { MatchDay } from '../../model/match-day';
 import { TeamDetail } from '../../model/team-detail';
-import type { TeamRepository } from '../../repositories/team-repository';
+import { TeamRepository } from '../../repositories/team-repository';
 import { Bloc } from '../core/bloc';
 import { GetTeamDetailEvent, UpdateDayEvent, type TeamDetailEvent } from './team-detail-events';
 import {
@@ -12,6 +12,7 @@ import {
   TryUpdateDayState,
   type TeamDetailState,
 } from './team-detail-states';
+import { register } from '../../di/registry';
 
 const TEAM_DETAIL_ERROR = 'Errore nella visualizzazione della squadra';
 
@@ -93,3 +94,6 @@ function withSixthManLast(team: TeamDetail): TeamDetail {
   });
   return new TeamDetail(team.name, team.points, days);
 }
+
+/** The registration of a page's own `TeamDetailBloc`; the page sends its first request. */
+export const teamDetailBlocRegistration = register(TeamDetailBloc, (lookup) => new TeamDetailBloc(lookup.get(TeamRepository)));

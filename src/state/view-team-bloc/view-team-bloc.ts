@@ -1,7 +1,8 @@
-import type { TeamRepository } from '../../repositories/team-repository';
+import { TeamRepository } from '../../repositories/team-repository';
 import { Bloc } from '../core/bloc';
 import { ViewMyTeamsEvent, type ViewTeamEvent } from './view-team-events';
 import { ErrorViewTeamState, ResultViewTeamState, TryViewTeamState, ViewTeamInitial, type ViewTeamState } from './view-team-states';
+import { register } from '../../di/registry';
 
 /** The signed-in user's own fantasy teams. */
 export class ViewTeamBloc extends Bloc<ViewTeamEvent, ViewTeamState> {
@@ -26,3 +27,6 @@ export class ViewTeamBloc extends Bloc<ViewTeamEvent, ViewTeamState> {
     this.add(new ViewMyTeamsEvent());
   }
 }
+
+/** The registration of a page's own `ViewTeamBloc`; the page sends its first request. */
+export const viewTeamBlocRegistration = register(ViewTeamBloc, (lookup) => new ViewTeamBloc(lookup.get(TeamRepository)));

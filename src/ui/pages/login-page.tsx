@@ -1,14 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { register, useLookup } from '../../di/registry';
-import { UserRepository } from '../../repositories/user-repository';
+import { useLookup } from '../../di/registry';
 import { RegistrationRoute } from '../../routes/route-records';
 import { useNavigation } from '../../routes/navigation';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
-import { LoginBloc } from '../../state/login-bloc/login-bloc';
+import { LoginBloc, loginBlocRegistration } from '../../state/login-bloc/login-bloc';
 import { ErrorLoginInState, LoggedInState, TryLogginInState } from '../../state/login-bloc/login-states';
 import { LoginWaveClipper } from '../../utils/login-wave-clipper';
 import { EmailFormField } from '../components/email-form-field';
@@ -20,13 +19,12 @@ import '../elements/auth-form.css';
 
 export const loginFailedText = 'Nessun utente trovato, ricontrolla le credenziali';
 
-const loginHolders = [register(LoginBloc, (lookup) => new LoginBloc(lookup.get(UserRepository)))];
 
 /** The sign-in screen, with its own `LoginBloc` for as long as the route lives. */
 export function LoginPage() {
   return (
     <IonPage className="auth-page login-page">
-      <PageScope provide={loginHolders}>
+      <PageScope provide={[loginBlocRegistration]}>
         <LoginView />
       </PageScope>
     </IonPage>

@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { register, useLookup } from '../../di/registry';
-import { UserRepository } from '../../repositories/user-repository';
+import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
-import { LoginBloc } from '../../state/login-bloc/login-bloc';
+import { LoginBloc, loginBlocRegistration } from '../../state/login-bloc/login-bloc';
 import { ErrorLoginInState, RegistrationDoneState, TryLogginInState } from '../../state/login-bloc/login-states';
 import { LoginWaveClipper } from '../../utils/login-wave-clipper';
 import { EmailFormField } from '../components/email-form-field';
@@ -21,13 +20,12 @@ export const passwordMismatchText = 'Le password non corrispondono';
 export const registrationDoneText = 'Controlla la mail per completare la registrazione!';
 export const registrationFailedText = 'Campi non completi, ricontrolla';
 
-const registrationHolders = [register(LoginBloc, (lookup) => new LoginBloc(lookup.get(UserRepository)))];
 
 /** The registration screen, with its own `LoginBloc` for as long as the route lives. */
 export function RegistrationPage() {
   return (
     <IonPage className="auth-page registration-page">
-      <PageScope provide={registrationHolders}>
+      <PageScope provide={[loginBlocRegistration]}>
         <RegistrationView />
       </PageScope>
     </IonPage>
