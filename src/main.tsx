@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { preloadPages } from './routes/page-loaders';
+import { preloadPages } from './routes/route-table';
 import { applyDarkThemeClass } from './utils/dark-theme-provider';
 import { DarkThemePreferences } from './utils/dark-theme-preferences';
 

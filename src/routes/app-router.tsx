@@ -3,10 +3,17 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Route, useLocation, useNavigate } from 'react-router-dom';
 import { NavigationProvider, useNavigation } from './navigation';
-import type { PageRouteName } from './page-loaders';
-import type { RouteArgs } from './route-args';
 import { BuiltPage, missingPageMessage, OutsideOutlet, resolveArgs, RoutePage, UnavailablePage } from './route-page';
-import { coreTabs, fullPathOf, routeAtPathname, routeDefinition, routeTable, type RouteName } from './route-table';
+import {
+  coreTabs,
+  fullPathOf,
+  routeAtPathname,
+  routeDefinition,
+  routeTable,
+  type PageRouteName,
+  type RouteArgs,
+  type RouteName,
+} from './route-table';
 import './core-tabs-outlet.css';
 
 /*

@@ -10,7 +10,7 @@ import {
   RegistrationRoute,
   SelectTeamRoute,
   TeamDetailRoute,
-} from './route-records';
+} from './route-table';
 import { RouteStack, type NavigationState } from './route-stack';
 
 const stage = new Stage({

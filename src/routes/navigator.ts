@@ -1,4 +1,4 @@
-import type { PageRouteInfo } from './route-records';
+import type { PageRouteInfo } from './route-table';
 import { isHomeTabsEntry, RouteRecordStore, RouteStack, type NavigationState } from './route-stack';
 import { coreTabs, entryPathOf, fullPathOf, isWithin, type CoreTabRoute, type RouteName } from './route-table';
 

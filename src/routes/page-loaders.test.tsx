@@ -7,7 +7,7 @@ function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
 }
 
-const moduleWithHello = () => Promise.resolve({ Hello });
+const loadHello = () => Promise.resolve(Hello);
 
 class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -24,7 +24,7 @@ class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> 
 
 describe('a page loader', () => {
   test('a preloaded page draws at once, without its fallback', async () => {
-    const { Page, preload } = pageLoader(moduleWithHello, (m) => m.Hello);
+    const { Page, preload } = pageLoader(loadHello);
     await preload();
     render(
       <Suspense fallback={<p>loading</p>}>
@@ -36,16 +36,16 @@ describe('a page loader', () => {
   });
 
   test('a page not loaded yet suspends, then draws once its module is in, and keeps its type', async () => {
-    let resolve!: (m: { Hello: typeof Hello }) => void;
-    const load = vi.fn(() => new Promise<{ Hello: typeof Hello }>((r) => (resolve = r)));
-    const { Page } = pageLoader(load, (m) => m.Hello);
+    let resolve!: (page: typeof Hello) => void;
+    const load = vi.fn(() => new Promise<typeof Hello>((r) => (resolve = r)));
+    const { Page } = pageLoader(load);
     const view = render(
       <Suspense fallback={<p>loading</p>}>
         <Page name="Ada" />
       </Suspense>,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    await act(async () => resolve({ Hello }));
+    await act(async () => resolve(Hello));
     expect(await screen.findByText('hello Ada')).toBeTruthy();
     // A later draw of the same mount keeps the lazy component: the page is not built anew.
     view.rerender(
@@ -58,8 +58,8 @@ describe('a page loader', () => {
   });
 
   test('a failed preload is left to the page, which loads again when drawn', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Hello });
-    const { Page, preload } = pageLoader(load, (m: { Hello: typeof Hello }) => m.Hello);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const { Page, preload } = pageLoader(load);
     await expect(preload()).resolves.toBeUndefined();
     render(
       <Suspense fallback={<p>loading</p>}>
@@ -71,8 +71,8 @@ describe('a page loader', () => {
   });
 
   test('a page whose load failed shows the failure, loads once, and loads again when next built', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Hello });
-    const { Page } = pageLoader(load, (m: { Hello: typeof Hello }) => m.Hello);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Hello);
+    const { Page } = pageLoader(load);
     const view = (key: number) => (
       <Boundary key={key}>
         <Suspense fallback={<p>loading</p>}>

@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Location } from 'react-router-dom';
 import { Navigator } from './navigator';
-import { ProfileRouteArgs } from './route-args';
-import { ProfileRoute, TeamDetailRoute } from './route-records';
+import { ProfileRoute, ProfileRouteArgs, TeamDetailRoute } from './route-table';
 import { resolveArgs } from './route-page';
 
 const at = (pathname: string, state: unknown = null): Location => ({ pathname, state, key: 'k', search: '', hash: '' });

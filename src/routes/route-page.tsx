@@ -4,10 +4,9 @@ import { useLocation, type Location } from 'react-router-dom';
 import { DoubleSpinner } from '../ui/components/double-spinner';
 import { useNavigation } from './navigation';
 import type { Navigator } from './navigator';
-import { pageLoaders, retryFailedPageLoads, type PageRouteName } from './page-loaders';
-import { ProfileRouteArgs, type RouteArgs } from './route-args';
+import { retryFailedPageLoads } from './page-loaders';
 import { pageRouteOf, routeKeyOf } from './route-stack';
-import { routeAtPathname, routeDefinition } from './route-table';
+import { pageComponent, routeAtPathname, routeDefinition, type PageRouteName, type RouteArgs } from './route-table';
 import './route-page.css';
 
 export const missingPageMessage = "Pagina non disponibile: riapri la schermata dall'app.";
@@ -100,17 +99,18 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
  * null for a route without one, undefined when a required one cannot be found.
  */
 export function resolveArgs(name: PageRouteName, location: Location, navigation: Navigator): RouteArgs | null | undefined {
-  const use = routeDefinition(name).args;
-  if (use === 'none') return null;
+  const { args: use, record: Record } = routeDefinition(name);
+  if (use === 'none' || Record === null) return null;
   const record = navigation.records.get(routeKeyOf(location.state));
   if (record && record.routeName === name && record.args !== null) return record.args;
-  return use === 'optional' ? new ProfileRouteArgs() : undefined;
+  // An optional record has no required field: an empty one stands in.
+  return use === 'optional' ? new (Record as unknown as new () => RouteArgs)() : undefined;
 }
 
 /** One page, built from its record, inside the boundary that keeps its failures to itself. */
 export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs | null | undefined }) {
   if (args === undefined) return <UnavailablePage message={missingPageMessage} />;
-  const Page = pageLoaders[name];
+  const Page = pageComponent(name);
   return (
     <PageErrorBoundary>
       {/* The loading indicator, not a blank screen, while the page's module is fetched. */}

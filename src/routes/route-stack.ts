@@ -1,4 +1,4 @@
-import type { PageRouteInfo } from './route-records';
+import type { PageRouteInfo } from './route-table';
 import { isWithin, parentRouteName, routeAtPathname, type RouteName } from './route-table';
 
 /** One entry of the browser's history as the app knows it. */

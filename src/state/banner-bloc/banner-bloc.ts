@@ -1,4 +1,5 @@
-import type { BannerRepository } from '../../repositories/banner-repository';
+import { register } from '../../di/registry';
+import { BannerRepository } from '../../repositories/banner-repository';
 import { Bloc } from '../core/bloc';
 import { GetBannerEvent, type BannerEvent } from './banner-events';
 import { ErrorBannerListState, ResultBannerListState, TryGetBannerState, type BannerState } from './banner-states';
@@ -23,3 +24,6 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
     this.add(new GetBannerEvent());
   }
 }
+
+/** The registration of a strip's own `BannerBloc`; the strip sends its first request. */
+export const bannerBlocRegistration = register(BannerBloc, (lookup) => new BannerBloc(lookup.get(BannerRepository)));

@@ -1,22 +1,19 @@
-import { useCallback } from 'react';
-import { useLookupContext } from '../../di/registry';
-import { CreateTeamBloc } from '../../state/create-team-bloc/create-team-bloc';
 import { LottieAnimation } from '../elements/lottie-animation';
 import { PullToRefresh } from '../elements/pull-to-refresh';
 import './empty-component.css';
 
-/**
- * The empty-state view: an animation and a message. Pulling it down asks the nearest stage list
- * (`CreateTeamBloc`) to load again; where no page around it has one, the pull does nothing.
- */
-export function EmptyComponent({ message }: { readonly message: string }) {
-  const lookup = useLookupContext();
-  const refresh = useCallback(() => {
-    if (lookup.has(CreateTeamBloc)) lookup.get(CreateTeamBloc).getStages();
-  }, [lookup]);
+export interface EmptyComponentProps {
+  readonly message: string;
+  /** What a pull to refresh does (the stage list reloads its stages); without it the pull does nothing. */
+  readonly onRefresh?: () => void;
+}
 
+const nothing = () => undefined;
+
+/** The empty-state view: an animation and a message, which can be pulled down to refresh. */
+export function EmptyComponent({ message, onRefresh = nothing }: EmptyComponentProps) {
   return (
-    <PullToRefresh onRefresh={refresh} className="empty-component">
+    <PullToRefresh onRefresh={onRefresh} className="empty-component">
       <div className="empty-component__box">
         <LottieAnimation src="assets/lottie/empty.json" width={250} height={250} />
         <p className="empty-component__message">{message}</p>

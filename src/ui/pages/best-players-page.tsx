@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../elements/ionic/ion-content';
-import type { BestPlayersRouteArgs } from '../../routes/route-args';
+import type { BestPlayersRouteArgs } from '../../routes/route-table';
 
 /** Placeholder until this screen is built: its name and its route's arguments. */
 export function BestPlayersPage({ args }: { args: BestPlayersRouteArgs }) {

@@ -10,8 +10,7 @@ import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
 import { isAuthDecided, watchAuthDecision } from '../elements/auth-session';
-import { bannerBlocRegistration, SponsorsStrip } from '../components/sponsors-strip';
-import { PageScope } from '../../state/core/page-scope';
+import { SponsorsStrip } from '../components/sponsors-strip';
 import './core-page.css';
 
 const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
@@ -25,8 +24,6 @@ const tabItems: readonly { label: string; icon: ReactNode }[] = [
 ];
 
 export const tabSwitchMs = 300;
-
-const stripHolders = [bannerBlocRegistration];
 
 /**
  * The home tabs: four tab pages, each built when first shown and kept while the tabs live, under a
@@ -103,13 +100,11 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
       <div className="core-page__body">
         <CoreTabsOutlet />
       </div>
-      <PageScope provide={stripHolders}>
-        {activeTab === coreTabs[0].tab && (
-          // The "My Team" tab's sponsors strip, at its bottom edge above the bar; its banner turns
-          // only while it is in view.
-          <SponsorsStrip />
-        )}
-      </PageScope>
+      {activeTab === coreTabs[0].tab && (
+        // The "My Team" tab's sponsors strip, at its bottom edge above the bar; its banner turns
+        // only while it is in view.
+        <SponsorsStrip />
+      )}
       <nav className="core-tab-bar" aria-label="Schede principali">
         {coreTabs.map((t, i) => (
           <button

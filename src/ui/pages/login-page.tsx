@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
-import { RegistrationRoute } from '../../routes/route-records';
+import { RegistrationRoute } from '../../routes/route-table';
 import { useNavigation } from '../../routes/navigation';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { PageScope } from '../../state/core/page-scope';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
 import type { Navigator } from '../../routes/navigator';
-import { CoreRoute, LoginRoute } from '../../routes/route-records';
+import { CoreRoute, LoginRoute } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState, type AuthState } from '../../state/auth-cubit/auth-states';
 import { useBlocListener } from '../../state/core/use-bloc-listener';

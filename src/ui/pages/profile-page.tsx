@@ -3,7 +3,7 @@ import { IonContent } from '../elements/ionic/ion-content';
 import { IonItem } from '../elements/ionic/ion-item';
 import { IonList } from '../elements/ionic/ion-list';
 import { IonToggle } from '../elements/ionic/ion-toggle';
-import type { ProfileRouteArgs } from '../../routes/route-args';
+import type { ProfileRouteArgs } from '../../routes/route-table';
 import { useDarkTheme } from '../../utils/dark-theme-provider';
 
 /** Placeholder until this screen is built: its name, its route's arguments and the dark-mode switch. */

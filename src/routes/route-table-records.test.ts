@@ -7,9 +7,10 @@ import {
   ProfileRouteArgs,
   RankDetailRouteArgs,
   SelectTeamRouteArgs,
+  RankDetailRoute,
+  SelectTeamRoute,
   TeamDetailRouteArgs,
-} from './route-args';
-import { RankDetailRoute, SelectTeamRoute } from './route-records';
+} from './route-table';
 import { Stage } from '../model/stage';
 
 const team = new Team({ id: 4, status: 'Aperta', stageName: 'Tappa 1', stageId: 2, name: 'Rossi Team', points: 0 });
