@@ -4,13 +4,15 @@ import type { TeamList } from '../model/team-list';
 import type { RankTeamsMapper } from '../mappers/rank-teams-mapper';
 import type { TeamDetailMapper } from '../mappers/team-detail-mapper';
 import type { TeamListMapper } from '../mappers/team-list-mapper';
-import type { Paired } from '../network/http-client';
+import { HttpRequestError, type Paired } from '../network/http-client';
 import type { TeamService } from '../network/team-service/team-service';
 import type { CreateTeamDTO } from '../services/dto/create-team-dto';
 import { CreateTeamRequest } from '../services/dto/create-team-request';
 import { EditTeamRequest } from '../services/dto/edit-team-request';
+import { isJsonObject } from '../utils/json-read';
 import type { AppLog } from '../utils/log-writer';
 import { loggedCall } from './logged-call';
+import { TeamRefusedError } from './team-refused-error';
 
 /** The user's fantasy teams, the standings and a team's days. Every result is paired with its response. */
 export class TeamRepository {
@@ -22,7 +24,11 @@ export class TeamRepository {
     private readonly log: AppLog,
   ) {}
 
-  /** Sends a new team; the answer comes back as the service sent it ("code" 1 means saved). */
+  /**
+   * Sends a new team; the answer comes back as the service sent it ("code" 1 means saved). An error
+   * status of the service is raised as a `TeamRefusedError` carrying its "msg"; any other failure is
+   * raised unchanged.
+   */
   createTeam(
     captainId: number,
     name: string,
@@ -31,7 +37,7 @@ export class TeamRepository {
     stageId: number,
   ): Promise<Paired<CreateTeamDTO>> {
     const request = new CreateTeamRequest({ nome: name, player: playerIds, cpt: captainId, ris: sixthManId, stage: stageId });
-    return loggedCall(this.log, 'createTeam', () => this.service.createTeam(request), (m) => m);
+    return sendTeam(loggedCall(this.log, 'createTeam', () => this.service.createTeam(request), (m) => m));
   }
 
   /** Sends a change to team `teamId`; answered like `createTeam`. */
@@ -51,7 +57,7 @@ export class TeamRepository {
       stage: stageId,
       fantateam: teamId,
     });
-    return loggedCall(this.log, 'editTeam', () => this.service.editTeam(request), (m) => m);
+    return sendTeam(loggedCall(this.log, 'editTeam', () => this.service.editTeam(request), (m) => m));
   }
 
   getTeams(): Promise<Paired<TeamList>> {
@@ -76,4 +82,23 @@ export class TeamRepository {
       (m) => this.teamDetailMapper.fromMessage(m),
     );
   }
+}
+
+/** A team's sending: an HTTP error answer of the service becomes a `TeamRefusedError` with its "msg". */
+async function sendTeam(call: Promise<Paired<CreateTeamDTO>>): Promise<Paired<CreateTeamDTO>> {
+  try {
+    return await call;
+  } catch (error) {
+    if (error instanceof HttpRequestError && error.response) {
+      throw new TeamRefusedError(refusalText(error.response.data), { cause: error });
+    }
+    throw error;
+  }
+}
+
+/** The "msg" text of an answer body, or "" when the body is not a JSON object or its "msg" not text. */
+function refusalText(body: unknown): string {
+  if (!isJsonObject(body)) return '';
+  const msg = body['msg'];
+  return typeof msg === 'string' ? msg : '';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { HttpRequestError } from '../../network/http-client';
+import { TeamRefusedError } from '../../repositories/team-refused-error';
 import { CreateTeamDTO } from '../../services/dto/create-team-dto';
 import { JsonReadError } from '../../utils/json-read';
 import { AddTeamBloc } from './add-team-bloc';
@@ -7,7 +7,6 @@ import { ErrorCreateState, InitCreateState, ResultCreateState, TryCreateState, t
 
 const dto = (code: number | null, msg: string | null = null) => new CreateTeamDTO({ status: null, msg, code, team: null });
 const answer = (value: CreateTeamDTO) => Promise.resolve({ value, response: { status: 200, headers: {}, data: null } });
-const httpError = (data: unknown) => new HttpRequestError('Request failed with status 400', { status: 400, headers: {}, data });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp(createTeam: () => ReturnType<typeof answer>) {
@@ -24,11 +23,9 @@ describe('AddTeamBloc', () => {
     { answered: 'code 0 with "msg"', call: () => answer(dto(0, 'Budget superato')), outcome: new ErrorCreateState('Budget superato') },
     { answered: 'code 0 without "msg"', call: () => answer(dto(0)), outcome: new ErrorCreateState('') },
     { answered: 'no code', call: () => answer(dto(null)), outcome: new ErrorCreateState('') },
-    { answered: 'an HTTP error with "msg"', call: () => Promise.reject(httpError({ msg: 'Tappa chiusa' })), outcome: new ErrorCreateState('Tappa chiusa') },
-    { answered: 'an HTTP error without "msg"', call: () => Promise.reject(httpError({ code: 0 })), outcome: new ErrorCreateState('') },
-    { answered: 'an HTTP error whose "msg" is not text', call: () => Promise.reject(httpError({ msg: 42 })), outcome: new ErrorCreateState('') },
-    { answered: 'an HTTP error whose body is not an object', call: () => Promise.reject(httpError('<html>oops</html>')), outcome: new ErrorCreateState('') },
-    { answered: 'no response at all', call: () => Promise.reject(new HttpRequestError('Request failed: ERR_NETWORK')), outcome: new ErrorCreateState('') },
+    { answered: 'a refusal by error status', call: () => Promise.reject(new TeamRefusedError('Tappa chiusa')), outcome: new ErrorCreateState('Tappa chiusa') },
+    { answered: 'a refusal by error status without "msg"', call: () => Promise.reject(new TeamRefusedError('')), outcome: new ErrorCreateState('') },
+    { answered: 'no response at all', call: () => Promise.reject(new Error('Request failed: ERR_NETWORK')), outcome: new ErrorCreateState('') },
     { answered: 'an unreadable answer', call: () => Promise.reject(new JsonReadError('CreateTeamDTO', 'code', 'not an integer')), outcome: new ErrorCreateState('') },
   ])('$answered: Try, outcome, then back to InitCreateState', async ({ call, outcome }) => {
     const { bloc, seen } = setUp(call);

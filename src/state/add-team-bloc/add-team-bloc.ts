@@ -1,7 +1,6 @@
-import { HttpRequestError } from '../../network/http-client';
+import { TeamRefusedError } from '../../repositories/team-refused-error';
 import { TeamRepository } from '../../repositories/team-repository';
 import type { CreateTeamDTO } from '../../services/dto/create-team-dto';
-import { isJsonObject } from '../../utils/json-read';
 import { Bloc } from '../core/bloc';
 import { AddNewTeamEvent, EditTeamEvent, type AddTeamEvent } from './add-team-events';
 import { ErrorCreateState, InitCreateState, ResultCreateState, TryCreateState, type AddTeamState } from './add-team-states';
@@ -51,16 +50,9 @@ export class AddTeamBloc extends Bloc<AddTeamEvent, AddTeamState> {
   }
 }
 
-/**
- * The "msg" text of an HTTP error's body. Anything else (no response, a body that is not a JSON
- * object, a "msg" that is not text, a failure that is not an HTTP error) gives "".
- */
+/** The service's "msg" of a refusal by error status; any other failure (no response, an unreadable answer) gives "". */
 function refusalMessage(error: unknown): string {
-  if (!(error instanceof HttpRequestError)) return '';
-  const body = error.response?.data;
-  if (!isJsonObject(body)) return '';
-  const msg = body['msg'];
-  return typeof msg === 'string' ? msg : '';
+  return error instanceof TeamRefusedError ? error.refusal : '';
 }
 
 /** The registration of a page's own `AddTeamBloc`; the page sends its first request. */
