@@ -125,6 +125,34 @@ describe('TeamDetailBloc switching day', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  test('a new load cancels the switch still pending from the team shown before', async () => {
+    const first = new TeamDetail('', 30, [day('D1'), day('D2'), day('D3')]);
+    const second = new TeamDetail('', 50, [day('G1'), day('G2')]);
+    let release!: (v: Awaited<ReturnType<typeof answer>>) => void;
+    const calls = [() => answer(first), () => new Promise<Awaited<ReturnType<typeof answer>>>((r) => (release = r))];
+    const repository = { getTeamDetail: vi.fn(() => calls.shift()!()) };
+    const bloc = new TeamDetailBloc(repository);
+    bloc.getTeamDetail(12, 3);
+    await vi.advanceTimersByTimeAsync(0);
+    const seen: TeamDetailState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+
+    bloc.updateDay('D1');
+    await vi.advanceTimersByTimeAsync(400);
+    bloc.getTeamDetail(13, 3);
+    // The first team's switch would have ended here, while the second load is still waiting.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toStrictEqual([new TryUpdateDayState(bloc.team!), new TryTeamDetailState()]);
+    expect(vi.getTimerCount()).toBe(0);
+
+    release({ value: second, response: { status: 200, headers: {}, data: null } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toBeInstanceOf(ResultTeamDetailState);
+    expect(bloc.currentDay).toBe('G2');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen.at(-1)).toBeInstanceOf(ResultTeamDetailState);
+  });
+
   test('before any team is loaded there is nothing to switch', async () => {
     const bloc = new TeamDetailBloc({ getTeamDetail: vi.fn() });
     bloc.updateDay('D1');

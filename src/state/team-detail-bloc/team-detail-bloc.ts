@@ -28,6 +28,8 @@ export class TeamDetailBloc extends Bloc<TeamDetailEvent, TeamDetailState> {
   constructor(private readonly repository: Pick<TeamRepository, 'getTeamDetail'>) {
     super(new InitTeamDetailState());
     this.on(GetTeamDetailEvent, async (event) => {
+      // A switch still pending belongs to the team shown so far: it must not draw over the new load.
+      this.cancelPendingSwitches();
       this.emit(new TryTeamDetailState());
       try {
         const { value, response } = await this.repository.getTeamDetail(event.teamId, event.stageId);
@@ -77,6 +79,10 @@ export class TeamDetailBloc extends Bloc<TeamDetailEvent, TeamDetailState> {
   }
 
   protected override onClose(): void {
+    this.cancelPendingSwitches();
+  }
+
+  private cancelPendingSwitches(): void {
     for (const timer of this.pendingSwitches) clearTimeout(timer);
     this.pendingSwitches.clear();
   }
