@@ -8,6 +8,7 @@ import { TeamRepository } from '../repositories/team-repository';
 import { BannerRepository } from '../repositories/banner-repository';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
+import { GalleryImagePicker } from '../platform/gallery-picker';
 import { UserMapper } from '../mappers/user-mapper';
 import { PlayerListMapper } from '../mappers/player-list-mapper';
 import { PlayerMapper } from '../mappers/player-mapper';
@@ -162,7 +163,7 @@ export function holderRegistrations(): Registration<unknown>[] {
     register(CaptainCubit, () => new CaptainCubit()),
     register(SixthManCubit, () => new SixthManCubit()),
     register(AddTeamBloc, (lookup) => new AddTeamBloc(lookup.get(TeamRepository))),
-    register(ImagePickerCubit, () => new ImagePickerCubit()),
+    register(ImagePickerCubit, () => new ImagePickerCubit(new GalleryImagePicker())),
     register(RemoveFiltersCubit, () => new RemoveFiltersCubit()),
     // holders:end
   ];

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { HttpClient, HttpRequestError } from '../network/http-client';
 import { AuthInterceptor } from '../network/auth-interceptor';
 import { UserService } from '../network/user-service/user-service';
-import type { PickedFile } from '../network/user-service/picked-file';
+import type { PickedFile } from '../model/picked-file';
 import { UserMapper } from '../mappers/user-mapper';
 import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
 import { RegistrationResponse } from '../model/responses/registration-response';

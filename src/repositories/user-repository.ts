@@ -6,7 +6,7 @@ import type { RegistrationResponse } from '../model/responses/registration-respo
 import type { UserMapper } from '../mappers/user-mapper';
 import type { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
 import type { UserService } from '../network/user-service/user-service';
-import type { PickedFile } from '../network/user-service/picked-file';
+import type { PickedFile } from '../model/picked-file';
 import type { SecureStore } from '../utils/secure-store';
 import type { AppLog } from '../utils/log-writer';
 import { DateConverter } from '../utils/date-converter';

@@ -4,7 +4,7 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { HttpClient, HttpRequestError } from '../http-client';
 import { UserService } from './user-service';
-import type { PickedFile } from './picked-file';
+import type { PickedFile } from '../../model/picked-file';
 import { LoginRequest } from '../../model/requests/login-request';
 import { RegistrationRequest } from '../../model/requests/registration-request';
 import { LoginResponse } from '../../model/responses/login-response';

@@ -6,7 +6,7 @@ import { UserDTO } from '../../model/responses/user-dto';
 import { RegistrationResponse } from '../../model/responses/registration-response';
 import { ProfileDTO } from '../../model/responses/profile-dto';
 import { EmptyResponse } from '../../model/responses/empty-response';
-import { fileNameOf, type PickedFile } from './picked-file';
+import { fileNameOf, type PickedFile } from '../../model/picked-file';
 
 /**
  * The account endpoints. Each operation returns the decoded answer alone; every failure (no connection,

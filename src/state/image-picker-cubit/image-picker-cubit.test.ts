@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { PickedImage, pickWithFileInput, type ImagePicker } from './gallery-picker';
+import { PickedImage, type ImagePicker } from '../../platform/gallery-picker';
 import { ImagePickerCubit } from './image-picker-cubit';
 
-const image = (path: string) => new PickedImage(path, `blob:${path}`, () => Promise.resolve(new Blob()));
+const image = (path: string, release: () => void = () => undefined) =>
+  new PickedImage(path, `blob:${path}`, () => Promise.resolve(new Blob()), release);
 
 function scriptedPicker(results: (PickedImage | null | Error)[]): ImagePicker {
   return {
@@ -14,46 +15,27 @@ function scriptedPicker(results: (PickedImage | null | Error)[]): ImagePicker {
 }
 
 describe('ImagePickerCubit', () => {
-  test('starts with no file; a pick becomes the state; cancelling keeps the earlier file', async () => {
+  test('starts with no file; a pick becomes the state; cancelling or a failing picker keeps the earlier file', async () => {
     const first = image('/p/IMG_1.jpg');
-    const cubit = new ImagePickerCubit(scriptedPicker([first, null]));
+    const cubit = new ImagePickerCubit(scriptedPicker([first, null, new Error('no access')]));
     expect(cubit.state.file).toBeNull();
     await cubit.pickImage();
     expect(cubit.state.file).toBe(first);
     await cubit.pickImage();
     expect(cubit.state.file).toBe(first);
-  });
-
-  test('a failing picker propagates and keeps the state', async () => {
-    const first = image('/p/IMG_1.jpg');
-    const cubit = new ImagePickerCubit(scriptedPicker([first, new Error('no access')]));
-    await cubit.pickImage();
     await expect(cubit.pickImage()).rejects.toThrow('no access');
     expect(cubit.state.file).toBe(first);
   });
-});
 
-describe('pickWithFileInput', () => {
-  function run(act: (input: HTMLInputElement) => void) {
-    const picked = pickWithFileInput(document);
-    const input = document.querySelector('input[type=file]') as HTMLInputElement;
-    act(input);
-    return picked;
-  }
-
-  test('a chosen file gives its name as path and its bytes; the input is removed', async () => {
-    const file = new File(['abc'], 'IMG_9.png', { type: 'image/png' });
-    const picked = await run((input) => {
-      Object.defineProperty(input, 'files', { value: [file] });
-      input.dispatchEvent(new Event('change'));
-    });
-    expect(picked?.path).toBe('IMG_9.png');
-    expect(await picked?.read()).toBe(file);
-    expect(document.querySelector('input[type=file]')).toBeNull();
-  });
-
-  test('a dismissed chooser gives null', async () => {
-    expect(await run((input) => input.dispatchEvent(new Event('cancel')))).toBeNull();
-    expect(document.querySelector('input[type=file]')).toBeNull();
+  test('a new photo releases the one it replaces, after the new state is out; a cancel releases nothing', async () => {
+    const order: string[] = [];
+    const first = image('/p/IMG_1.jpg', () => void order.push('release first'));
+    const second = image('/p/IMG_2.jpg', () => void order.push('release second'));
+    const cubit = new ImagePickerCubit(scriptedPicker([first, null, second]));
+    cubit.subscribe((s) => order.push(`state ${s.file?.path}`));
+    await cubit.pickImage();
+    await cubit.pickImage();
+    await cubit.pickImage();
+    expect(order).toEqual(['state /p/IMG_1.jpg', 'state /p/IMG_2.jpg', 'release first']);
   });
 });

@@ -1,16 +1,22 @@
+import type { ImagePicker } from '../../platform/gallery-picker';
 import { Cubit } from '../core/cubit';
-import { GalleryImagePicker, type ImagePicker } from './gallery-picker';
 import { ImagePickerState } from './image-picker-states';
 
 /** The photo the user last picked from the gallery. App-wide, so a pick outlives the profile screen. */
 export class ImagePickerCubit extends Cubit<ImagePickerState> {
-  constructor(private readonly picker: ImagePicker = new GalleryImagePicker()) {
+  constructor(private readonly picker: ImagePicker) {
     super(new ImagePickerState(null));
   }
 
-  /** Opens the gallery. A cancelled pick keeps the earlier file; a failing picker propagates. */
+  /**
+   * Opens the gallery. A new photo becomes the state and the one it replaces is released; a cancelled
+   * pick keeps the earlier file; a failing picker propagates and keeps it too.
+   */
   async pickImage(): Promise<void> {
     const file = await this.picker.pickImage();
-    if (file !== null) this.emit(new ImagePickerState(file));
+    if (file === null) return;
+    const previous = this.state.file;
+    this.emit(new ImagePickerState(file));
+    if (previous !== null && previous !== file) previous.release();
   }
 }

@@ -1,4 +1,4 @@
-import type { PickedImage } from './gallery-picker';
+import type { PickedImage } from '../../platform/gallery-picker';
 import { Value } from '../../utils/value';
 
 /** The photo last picked from the gallery, or none (`file` null) before the first pick. */

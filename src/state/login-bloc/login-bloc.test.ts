@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { User } from '../../model/user';
 import { RegistrationResponse } from '../../model/responses/registration-response';
-import type { PickedFile } from '../../network/user-service/picked-file';
+import type { PickedFile } from '../../model/picked-file';
 import type { UserRepository } from '../../repositories/user-repository';
 import { LoginBloc } from './login-bloc';
 import {

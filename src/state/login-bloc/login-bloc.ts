@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../network/user-service/picked-file';
+import type { PickedFile } from '../../model/picked-file';
 import { UserRepository } from '../../repositories/user-repository';
 import { Bloc } from '../core/bloc';
 import { LoginInEvent, RegistrationEvent, UploadPhotoEvent, type AuthEvent } from './login-events';

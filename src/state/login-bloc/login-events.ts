@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../network/user-service/picked-file';
+import type { PickedFile } from '../../model/picked-file';
 import { Value } from '../../utils/value';
 
 export abstract class AuthEvent extends Value {}

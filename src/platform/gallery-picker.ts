@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { PickedFile } from '../../network/user-service/picked-file';
+import type { PickedFile } from '../model/picked-file';
 
 /** A picked photo: its path (the upload is named after it), an address to show it, and its bytes. */
 export class PickedImage implements PickedFile {
@@ -8,10 +8,16 @@ export class PickedImage implements PickedFile {
     /** An address an `<img>` can load. */
     readonly webPath: string,
     private readonly readBytes: () => Promise<Blob>,
+    private readonly releaseAddress: () => void = () => undefined,
   ) {}
 
   read(): Promise<Blob> {
     return this.readBytes();
+  }
+
+  /** Frees `webPath` once no one shows the photo any more (an object address holds the file in memory). */
+  release(): void {
+    this.releaseAddress();
   }
 }
 
@@ -61,28 +67,51 @@ export function isCancellation(error: unknown): boolean {
   return typeof message === 'string' && /cancel/i.test(message);
 }
 
-/** A hidden `<input type="file">`; resolves null when the chooser is dismissed without a file. */
+/**
+ * How long after the window gets the focus back a chooser that delivered no file counts as dismissed.
+ * Some browsers fire no "cancel" event, and some deliver "change" only after the focus is back.
+ */
+export const focusReturnGraceMs = 1000;
+
+/**
+ * A hidden `<input type="file">`; resolves null when the chooser is dismissed without a file: on its
+ * "cancel" event, or, where the browser fires none, once the window has had the focus back for
+ * `focusReturnGraceMs` with no file chosen.
+ */
 export function pickWithFileInput(doc: Document = document): Promise<PickedImage | null> {
+  const win = doc.defaultView ?? window;
   return new Promise((resolve, reject) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.hidden = true;
-    const done = () => input.remove();
-    input.addEventListener('change', () => {
+    let settled = false;
+    let graceTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(graceTimer);
+      win.removeEventListener('focus', onFocus);
+      input.remove();
       const file = input.files?.[0];
-      done();
       if (!file) return resolve(null);
       try {
-        resolve(new PickedImage(file.name, URL.createObjectURL(file), () => Promise.resolve(file)));
+        const address = URL.createObjectURL(file);
+        resolve(new PickedImage(file.name, address, () => Promise.resolve(file), () => URL.revokeObjectURL(address)));
       } catch (error) {
         reject(error instanceof Error ? error : new Error('Cannot open the picked file'));
       }
-    });
-    input.addEventListener('cancel', () => {
-      done();
-      resolve(null);
-    });
+    };
+    const onFocus = () => {
+      clearTimeout(graceTimer);
+      graceTimer = setTimeout(settle, focusReturnGraceMs);
+    };
+
+    input.addEventListener('change', settle);
+    input.addEventListener('cancel', settle);
+    // The chooser takes the focus from the window while it is open; its return means it was closed.
+    win.addEventListener('focus', onFocus);
     doc.body.appendChild(input);
     input.click();
   });
