@@ -1,0 +1,245 @@
+import type { Paired } from '../network/http-client';
+import {
+  SerialQueue,
+  currentOwnerKey,
+  devicePreferences,
+  ownerKey,
+  removeByPrefix,
+  type DataOwner,
+  type KeyValueStore,
+  type OwnerSource,
+} from './user-keyed-store';
+
+/** The lists whose last good answer is kept on the device. */
+export type KeptList = 'myTeams' | 'stages' | 'allPlayers' | `standings:${number}` | `stagePlayers:${number}`;
+
+export const keptLists = {
+  myTeams: 'myTeams',
+  stages: 'stages',
+  /** The players of every stage (the players tab, the best players). */
+  allPlayers: 'allPlayers',
+  standings: (stageId: number): KeptList => `standings:${Math.trunc(stageId)}`,
+  stagePlayers: (stageId: number): KeptList => `stagePlayers:${Math.trunc(stageId)}`,
+} as const;
+
+/** A kept answer body as the service sent it (parsed JSON), with the moment it was kept. */
+export interface KeptAnswer {
+  readonly body: unknown;
+  readonly keptAt: Date;
+}
+
+/** A kept answer read back into a domain value. */
+export interface Kept<T> {
+  readonly value: T;
+  readonly keptAt: Date;
+}
+
+export interface KeptAnswerLimits {
+  /** A body whose JSON text is longer than this is not kept (the older one stays). */
+  readonly maxBodyChars: number;
+  /** How many standings, and how many stage player lists, are kept; the least recent go first. */
+  readonly maxPerStage: number;
+  /** All kept bodies of one user together; the least recent go first. */
+  readonly maxTotalChars: number;
+}
+
+export const defaultKeptAnswerLimits: KeptAnswerLimits = {
+  maxBodyChars: 2_000_000,
+  maxPerStage: 5,
+  maxTotalChars: 4_000_000,
+};
+
+interface IndexEntry {
+  readonly list: KeptList;
+  readonly keptAt: number;
+  readonly chars: number;
+}
+
+const prefixOf = (owner: string) => `kept.${owner}.`;
+const indexKey = (owner: string) => `${prefixOf(owner)}index`;
+const entryKey = (owner: string, list: KeptList) => `${prefixOf(owner)}list.${list}`;
+const perStageKind = (list: KeptList): string | null => (list.includes(':') ? list.slice(0, list.indexOf(':')) : null);
+
+/**
+ * The last successful answer of each list, per signed-in user, in the device's preferences store.
+ *
+ * An entry is the answer's raw JSON text with the time it was kept, so a repository reads it back
+ * through the same message reader and mapper as a fresh answer. Keys carry a digest of the user's id,
+ * never the token. A small index per user records what is kept, when, and how big, so the store stays
+ * bounded (`KeptAnswerLimits`) without reading the bodies back. Every failure of the store is swallowed:
+ * keeping is a convenience and never breaks the call that produced the answer.
+ */
+export class KeptAnswers {
+  private readonly queue = new SerialQueue();
+
+  constructor(
+    private readonly signedIn: OwnerSource,
+    private readonly store: KeyValueStore = devicePreferences,
+    private readonly limits: KeptAnswerLimits = defaultKeptAnswerLimits,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * Runs a repository call and, when it succeeds with status 200, keeps its answer for `list` in the
+   * background. The user is found as the call starts, and the answer is kept only if the same user is
+   * still signed in when it arrives, so a late answer never lands in someone else's data.
+   * The call's result or failure passes through unchanged.
+   */
+  async through<T>(list: KeptList, call: () => Promise<Paired<T>>): Promise<Paired<T>> {
+    const owner = currentOwnerKey(this.signedIn);
+    const result = await call();
+    if (result.response.status === 200) {
+      void owner.then((key) => (key === null ? undefined : this.keepFor(key, list, result.response.data)));
+    }
+    return result;
+  }
+
+  /** Keeps `body` as the last answer of `list` for the signed-in user. Never fails. */
+  async keep(list: KeptList, body: unknown): Promise<void> {
+    const key = await currentOwnerKey(this.signedIn);
+    if (key !== null) await this.keepFor(key, list, body);
+  }
+
+  /** The kept answer of `list` for the signed-in user, or null. Never fails. */
+  read(list: KeptList): Promise<KeptAnswer | null> {
+    return this.queue.run(async () => {
+      const owner = await currentOwnerKey(this.signedIn);
+      if (owner === null) return null;
+      try {
+        const { value } = await this.store.get({ key: entryKey(owner, list) });
+        return value === null ? null : parseEntry(value);
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  /**
+   * The kept answer of `list` converted by `convert` (a message reader and a mapper). An entry that no
+   * longer converts (an older format, damaged text) is dropped and counts as none.
+   */
+  async readWith<T>(list: KeptList, convert: (body: unknown) => T): Promise<Kept<T> | null> {
+    const kept = await this.read(list);
+    if (kept === null) return null;
+    try {
+      return { value: convert(kept.body), keptAt: kept.keptAt };
+    } catch {
+      await this.forgetList(list);
+      return null;
+    }
+  }
+
+  /** Deletes everything kept for `owner` (at sign-out, before the session is deleted). Never fails. */
+  forgetUser(owner: DataOwner): Promise<void> {
+    return this.queue.run(async () => {
+      try {
+        const key = await ownerKey(owner);
+        if (key !== null) await removeByPrefix(this.store, prefixOf(key));
+      } catch {
+        // Nothing more can be done; the entries stay unreachable for any other user.
+      }
+    });
+  }
+
+  private forgetList(list: KeptList): Promise<void> {
+    return this.queue.run(async () => {
+      const owner = await currentOwnerKey(this.signedIn);
+      if (owner === null) return;
+      try {
+        const index = await this.readIndex(owner);
+        await this.store.remove({ key: entryKey(owner, list) });
+        await this.writeIndex(
+          owner,
+          index.filter((e) => e.list !== list),
+        );
+      } catch {
+        // Left for the next keep or sign-out.
+      }
+    });
+  }
+
+  private keepFor(owner: string, list: KeptList, body: unknown): Promise<void> {
+    return this.queue.run(async () => {
+      try {
+        // Checked again in the queue: the user may have signed out (and another in) meanwhile.
+        if ((await currentOwnerKey(this.signedIn)) !== owner) return;
+        const text = JSON.stringify(body);
+        if (text === undefined || text.length > this.limits.maxBodyChars) return;
+        const older = await this.readIndex(owner);
+        const keptAt = this.now().getTime();
+        await this.store.set({ key: entryKey(owner, list), value: `${keptAt}\n${text}` });
+        const index = [{ list, keptAt, chars: text.length }, ...older.filter((e) => e.list !== list)];
+        const { keep, drop } = this.bound(index);
+        for (const entry of drop) await this.store.remove({ key: entryKey(owner, entry.list) });
+        await this.writeIndex(owner, keep);
+      } catch {
+        // A full or failing store: the answer is simply not kept.
+      }
+    });
+  }
+
+  /** Splits a most-recent-first index into what stays and what goes under the limits. */
+  private bound(index: readonly IndexEntry[]): { keep: IndexEntry[]; drop: IndexEntry[] } {
+    const keep: IndexEntry[] = [];
+    const drop: IndexEntry[] = [];
+    const perKind = new Map<string, number>();
+    let total = 0;
+    for (const entry of index) {
+      const kind = perStageKind(entry.list);
+      const count = kind === null ? 0 : (perKind.get(kind) ?? 0) + 1;
+      const fits = (kind === null || count <= this.limits.maxPerStage) && total + entry.chars <= this.limits.maxTotalChars;
+      if (fits || keep.length === 0) {
+        keep.push(entry);
+        total += entry.chars;
+        if (kind !== null) perKind.set(kind, count);
+      } else {
+        drop.push(entry);
+      }
+    }
+    return { keep, drop };
+  }
+
+  private async readIndex(owner: string): Promise<IndexEntry[]> {
+    const { value } = await this.store.get({ key: indexKey(owner) });
+    if (value === null) return [];
+    const entries = parseIndex(value);
+    if (entries !== null) return entries;
+    // A damaged index: start afresh rather than keep entries nothing accounts for.
+    await removeByPrefix(this.store, prefixOf(owner));
+    return [];
+  }
+
+  private async writeIndex(owner: string, entries: readonly IndexEntry[]): Promise<void> {
+    await this.store.set({ key: indexKey(owner), value: JSON.stringify(entries) });
+  }
+}
+
+function parseEntry(value: string): KeptAnswer | null {
+  const newline = value.indexOf('\n');
+  if (newline < 0) return null;
+  const keptAt = Number(value.slice(0, newline));
+  if (!Number.isFinite(keptAt)) return null;
+  try {
+    return { body: JSON.parse(value.slice(newline + 1)) as unknown, keptAt: new Date(keptAt) };
+  } catch {
+    return null;
+  }
+}
+
+function parseIndex(value: string): IndexEntry[] | null {
+  try {
+    const parsed = JSON.parse(value) as unknown;
+    if (!Array.isArray(parsed)) return null;
+    const entries = parsed.filter(
+      (e): e is IndexEntry =>
+        typeof e === 'object' &&
+        e !== null &&
+        typeof (e as IndexEntry).list === 'string' &&
+        typeof (e as IndexEntry).keptAt === 'number' &&
+        typeof (e as IndexEntry).chars === 'number',
+    );
+    return entries.length === parsed.length ? entries : null;
+  } catch {
+    return null;
+  }
+}
