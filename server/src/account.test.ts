@@ -133,6 +133,7 @@ describe('profile photo', () => {
     expect(after.foto.startsWith(`${service.url}media/uploads/`)).toBe(true);
     const image = await fetch(after.foto);
     expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('cache-control')).toBe('no-store');
     expect(Buffer.from(await image.arrayBuffer()).equals(PNG_BYTES)).toBe(true);
 
     const signedIn = await service.call('POST', 'api/takeToken', {

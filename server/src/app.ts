@@ -89,6 +89,12 @@ async function buildApp(context: ServiceContext, logRequests: boolean): Promise<
     reply.header('x-content-type-options', 'nosniff');
     reply.header('cross-origin-resource-policy', 'cross-origin');
   });
+  // Nothing the service answers may be kept by a browser, a proxy or a service worker: the answers are
+  // personal and live, and the sign-in answers carry the bearer token.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

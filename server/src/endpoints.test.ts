@@ -214,6 +214,7 @@ describe('every endpoint answers with the keys and JSON types of its message', (
       body: endpoint.body?.(fixture),
     });
     expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(shapeErrors(answer.json, endpoint.shape)).toEqual([]);
     if (typeof answer.json.code === 'number') expect(answer.json.code).toBe(1);
     endpoint.also?.(answer.json);
@@ -233,6 +234,7 @@ describe('authorisation', () => {
   test.each(cases)('$name with $label: 401', async ({ method, path, headers }) => {
     const answer = await service.call(method, path.replace('{demoFinishedTeam}', '1'), { headers, body: method === 'POST' ? {} : undefined });
     expect(answer.status).toBe(401);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(answer.json).toMatchObject({ code: 0, status: false, msg: expect.any(String) });
   });
 
@@ -255,6 +257,7 @@ describe('authorisation', () => {
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
     });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('cache-control')).toBe('no-store');
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
     const answer = await service.call('GET', 'api/viewStages', { token: fixture.token });
@@ -287,6 +290,7 @@ describe('bad input gets a 4xx answer with a JSON body, and the service keeps go
   test.each(cases)('$label: $status', async ({ method, path, body, headers, status }) => {
     const answer = await service.call(method, path, { token: fixture.token, body, headers });
     expect(answer.status).toBe(status);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(answer.json).toMatchObject({ code: 0, status: false, msg: expect.any(String) });
     expect((await service.call('GET', 'api/viewBanners', { token: fixture.token })).status).toBe(200);
   });
@@ -300,6 +304,7 @@ test('images are served by the service itself as SVG', async () => {
     const response = await fetch(address);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(response.headers.get('cache-control')).toBe('no-store');
     expect(await response.text()).toMatch(/^<svg /);
   }
 });

@@ -7,6 +7,8 @@ import { userPhoto } from '../addresses.js';
 import { HttpFailure, bodyObject, failureBody, requireUser, stringField, type ServiceContext } from '../http.js';
 import { sniffImageType } from '../media.js';
 import { UPLOADS_DIR } from '../db.js';
+import { SignInLimiter } from '../sign-in-limiter.js';
+import { characterCount, hasHiddenCharacters, normalizeEmail } from '../text-rules.js';
 
 interface UserRow {
   readonly id: number;
@@ -20,6 +22,9 @@ interface UserRow {
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_NAME_LENGTH = 60;
 const MAX_EMAIL_LENGTH = 254;
+/** Failed sign-ins allowed per e-mail address within one window; then 429 until the window moves on. */
+export const MAX_FAILED_SIGN_INS = 10;
+export const FAILED_SIGN_IN_WINDOW_MS = 60_000;
 
 function registrationRefusal(message: string): { result: 'error'; message: string } {
   return { result: 'error', message };
@@ -49,21 +54,36 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     'INSERT INTO users (email, first_name, last_name, password_hash, photo) VALUES (?, ?, ?, ?, NULL)',
   );
   const updatePhoto = db.prepare('UPDATE users SET photo = ? WHERE id = ?');
+  const limiter = new SignInLimiter(MAX_FAILED_SIGN_INS, FAILED_SIGN_IN_WINDOW_MS, context.now);
 
   app.post('/api/takeToken', async (request, reply) => {
     const body = bodyObject(request);
-    const email = stringField(body, 'email').trim();
+    const typedEmail = stringField(body, 'email');
     const digest = stringField(body, 'password');
     const timestamp = stringField(body, 'timestamp');
+    if (hasHiddenCharacters(typedEmail)) {
+      return reply.code(400).send(failureBody('Indirizzo e-mail non valido: contiene caratteri non ammessi.'));
+    }
     if (!isTimestamp(timestamp)) {
       return reply
         .code(400)
         .send(failureBody('Data della richiesta non valida: il formato è "yyyy-MM-dd HH:mm:ss".'));
     }
+    const email = normalizeEmail(typedEmail);
+    const waitMs = limiter.waitFor(email);
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      return reply
+        .code(429)
+        .header('retry-after', String(seconds))
+        .send(failureBody(`Troppi tentativi di accesso non riusciti: riprova tra ${seconds} secondi.`));
+    }
     const user = userByEmail.get(email) as UserRow | undefined;
     if (!(await digestMatches(digest, user?.password_hash ?? null)) || !user) {
+      limiter.recordFailure(email);
       return reply.code(401).send(failureBody('E-mail o password errate.'));
     }
+    limiter.recordSuccess(email);
     const { token, expiresAt } = context.tokens.issue(user.id);
     return {
       code: 1,
@@ -95,12 +115,19 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     }
     const nome = (texts.nome as string).trim();
     const cognome = (texts.cognome as string).trim();
-    const email = (texts.email as string).trim();
+    const typedEmail = texts.email as string;
     const digest = texts.password as string;
-    if (!nome || !cognome || nome.length > MAX_NAME_LENGTH || cognome.length > MAX_NAME_LENGTH) {
+    if (hasHiddenCharacters(nome, { allowEmoji: true }) || hasHiddenCharacters(cognome, { allowEmoji: true })) {
+      return reply.code(400).send(registrationRefusal('Nome e cognome contengono caratteri non ammessi.'));
+    }
+    if (hasHiddenCharacters(typedEmail)) {
+      return reply.code(400).send(registrationRefusal('Indirizzo e-mail non valido: contiene caratteri non ammessi.'));
+    }
+    if (!nome || !cognome || characterCount(nome) > MAX_NAME_LENGTH || characterCount(cognome) > MAX_NAME_LENGTH) {
       return reply.code(400).send(registrationRefusal('Inserisci nome e cognome (al massimo 60 caratteri).'));
     }
-    if (email.length > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(email)) {
+    const email = normalizeEmail(typedEmail);
+    if (characterCount(email) > MAX_EMAIL_LENGTH || !EMAIL_FORM.test(email)) {
       return reply.code(400).send(registrationRefusal('Indirizzo e-mail non valido.'));
     }
     if (!DIGEST_FORM.test(digest)) {

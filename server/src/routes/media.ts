@@ -5,7 +5,6 @@ import { HttpFailure, type ServiceContext } from '../http.js';
 import { bannerSvg, noImageSvg, playerSvg, stageSvg, teamCrestSvg } from '../media.js';
 
 const SVG_FILE = /^([1-9]\d{0,8})\.svg$/;
-const ONE_DAY = 'public, max-age=86400';
 
 function idFromFile(file: string): number {
   const match = SVG_FILE.exec(file);
@@ -17,7 +16,6 @@ function sendSvg(reply: FastifyReply, body: string | undefined): FastifyReply {
   if (body === undefined) throw new HttpFailure(404, 'Immagine non trovata.');
   return reply
     .type('image/svg+xml; charset=utf-8')
-    .header('cache-control', ONE_DAY)
     .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
     .send(body);
 }
@@ -58,6 +56,6 @@ export async function mediaRoutes(app: FastifyInstance, context: ServiceContext)
     dotfiles: 'deny',
     index: false,
     list: false,
-    maxAge: ONE_DAY,
+    cacheControl: false,
   });
 }

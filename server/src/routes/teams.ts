@@ -14,6 +14,7 @@ import {
 } from '../http.js';
 import { STATUS_OPEN } from '../seed.js';
 import { lineupRefusal, type RosterEntry } from '../team-rules.js';
+import { characterCount, hasHiddenCharacters } from '../text-rules.js';
 
 const MAX_TEAM_NAME_LENGTH = 40;
 /** The name of the one day sent for a team whose stage has no match day yet. */
@@ -28,8 +29,12 @@ interface TeamBody {
 }
 
 function readTeamBody(body: Record<string, unknown>): TeamBody {
+  const name = stringField(body, 'nome');
+  if (hasHiddenCharacters(name, { allowEmoji: true })) {
+    throw new HttpFailure(400, 'Il nome della squadra contiene caratteri non ammessi.');
+  }
   return {
-    name: stringField(body, 'nome'),
+    name,
     playerIds: integerListField(body, 'player'),
     captainId: integerField(body, 'cpt'),
     sixthManId: integerField(body, 'ris'),
@@ -69,7 +74,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (!stage) throw new HttpFailure(404, 'Tappa non trovata.');
     if (stage.status !== STATUS_OPEN) return 'La tappa non è aperta: la squadra non può essere cambiata.';
     if (team.name.trim() === '') return 'Dai un nome alla tua squadra.';
-    if (team.name.length > MAX_TEAM_NAME_LENGTH) {
+    if (characterCount(team.name) > MAX_TEAM_NAME_LENGTH) {
       return `Il nome della squadra può avere al massimo ${MAX_TEAM_NAME_LENGTH} caratteri.`;
     }
     const roster = new Map<number, RosterEntry>(
