@@ -85,7 +85,7 @@ describe('KeptAnswers', () => {
   test('an answer that arrives after its user signed out and another signed in is not kept for either', async () => {
     const { kept, session } = setup();
     let arrive: (value: Paired<unknown>) => void = () => undefined;
-    const pending = kept.through(keptLists.myTeams, () => new Promise((resolve) => (arrive = resolve)));
+    const pending = kept.through(keptLists.myTeams, () => new Promise<Paired<unknown>>((resolve) => (arrive = resolve)));
     await settle();
     session.user = bruno;
     arrive(answer({ owner: 'ada' }));
