@@ -10,7 +10,6 @@ import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
 import { isAuthDecided, watchAuthDecision } from '../elements/auth-session';
-import { SponsorsStrip } from '../components/sponsors-strip';
 import './core-page.css';
 
 const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
@@ -100,11 +99,6 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
       <div className="core-page__body">
         <CoreTabsOutlet />
       </div>
-      {activeTab === coreTabs[0].tab && (
-        // The "My Team" tab's sponsors strip, at its bottom edge above the bar; its banner turns
-        // only while it is in view.
-        <SponsorsStrip />
-      )}
       <nav className="core-tab-bar" aria-label="Schede principali">
         {coreTabs.map((t, i) => (
           <button

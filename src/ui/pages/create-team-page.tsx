@@ -1,13 +1,85 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../elements/ionic/ion-content';
+import { useCallback, useEffect, useState } from 'react';
+import { useLookup } from '../../di/registry';
+import { useNavigation } from '../../routes/navigation';
+import { LoadStagesRoute } from '../../routes/route-table';
+import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
+import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { ViewTeamBloc, viewTeamBlocRegistration } from '../../state/view-team-bloc/view-team-bloc';
+import { ResultViewTeamState, TryViewTeamState } from '../../state/view-team-bloc/view-team-states';
+import { WaveClipper } from '../../utils/wave-clipper';
+import { RulesDialog } from '../components/rules-dialog';
+import { SponsorsStrip } from '../components/sponsors-strip';
+import { TeamCarousel } from '../components/team-carousel';
+import './create-team-page.css';
 
-/** Placeholder until this screen is built. */
+const holders = [viewTeamBlocRegistration];
+
+/** The "My Team" tab: a greeting, "Crea squadra" and the user's teams. */
 export function CreateTeamPage() {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>CreateTeamPage</h1>
-      </IonContent>
+    <IonPage className="create-team-page">
+      <PageScope provide={holders}>
+        <CreateTeamView />
+      </PageScope>
     </IonPage>
+  );
+}
+
+function CreateTeamView() {
+  const navigation = useNavigation();
+  const bloc = useLookup(ViewTeamBloc);
+  const state = useBlocState(bloc);
+  const auth = useLookup(AuthCubit).state;
+  const firstName = auth instanceof AuthenticatedState ? auth.user.firstName : '';
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const closeRules = useCallback(() => setRulesOpen(false), []);
+
+  useEffect(() => bloc.viewMyTeams(), [bloc]);
+
+  // The list loads again once the stage choice is gone: left by its back control, or taken away
+  // together with the builder when a new team has been saved.
+  const createTeam = () => void navigation.push(new LoadStagesRoute()).then(() => bloc.viewMyTeams());
+
+  return (
+    <>
+      <div className="create-team-page__main">
+        <div className="create-team-page__canvas">
+          <WaveClipper color="var(--app-primary)" />
+          <div className="create-team-page__content">
+            <header className="create-team-page__header">
+              <h1 className="create-team-page__greeting">{`Ciao ${firstName}!`}</h1>
+              <p className="create-team-page__subtitle">Sei pronto a giocare?</p>
+              <button type="button" className="create-team-page__create" onClick={createTeam}>
+                Crea squadra
+              </button>
+            </header>
+            {state instanceof ResultViewTeamState ? (
+              <section className="create-team-page__teams" aria-labelledby="create-team-page-teams-title">
+                <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
+                  Le tue squadre
+                </h2>
+                <TeamCarousel teams={state.teams} />
+              </section>
+            ) : state instanceof TryViewTeamState ? (
+              <div className="create-team-page__invite">
+                <p>
+                  Leggi il{' '}
+                  <button type="button" className="create-team-page__rules-link" onClick={() => setRulesOpen(true)}>
+                    regolamento
+                  </button>{' '}
+                  e crea la tua squadra
+                </p>
+                <p>Riuscirai ad arrivare primo e vincere la competizione?</p>
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </div>
+      <SponsorsStrip />
+      <RulesDialog open={rulesOpen} onClose={closeRules} />
+    </>
   );
 }

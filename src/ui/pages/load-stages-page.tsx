@@ -1,13 +1,104 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../elements/ionic/ion-content';
+import { useEffect } from 'react';
+import { useLookup } from '../../di/registry';
+import { useNavigation } from '../../routes/navigation';
+import { CreateTeamBloc, createTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
+import {
+  EmptyGetStagesState,
+  ErrorGetStagesState,
+  ResultGetStagesState,
+  TryGetStagesState,
+  type CreateTeamState,
+} from '../../state/create-team-bloc/create-team-states';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { DoubleSpinner } from '../components/double-spinner';
+import { EmptyComponent } from '../components/empty-component';
+import { enterableStages, LoadStageCard } from '../components/load-stage-card';
+import { SponsorsStrip } from '../components/sponsors-strip';
+import { BackTopBar } from '../elements/back-top-bar';
+import './load-stages-page.css';
 
-/** Placeholder until this screen is built. */
+export const stagesFailedText = 'Al momento non ci sono tappe...';
+export const noStagesText = 'Nessuna tappa presente';
+export const noEnterableStagesText = 'Nessuna tappa presente a cui iscriversi';
+
+const holders = [createTeamBlocRegistration];
+
+/** The stage choice: the stages the user can still enter, each opening the builder of a new team. */
 export function LoadStagesPage() {
+  const navigation = useNavigation();
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>LoadStagesPage</h1>
-      </IonContent>
+    <IonPage className="load-stages-page">
+      <BackTopBar title="Scegli la tappa" onBack={() => navigation.pop()} />
+      <PageScope provide={holders}>
+        <LoadStagesView />
+      </PageScope>
     </IonPage>
+  );
+}
+
+function LoadStagesView() {
+  const bloc = useLookup(CreateTeamBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => bloc.getStages(), [bloc]);
+  const reload = () => bloc.getStages();
+
+  if (state instanceof ErrorGetStagesState) {
+    return (
+      <div className="load-stages-page__body">
+        <EmptyComponent message={stagesFailedText} onRefresh={reload} />
+      </div>
+    );
+  }
+  const loading = state instanceof TryGetStagesState;
+  return (
+    <div className={`load-stages-page__body${loading ? ' load-stages-page__body--skeleton' : ''}`} aria-busy={loading}>
+      {/* Kept in place from one state to the next, so the banners load once per opening. */}
+      <div className="load-stages-page__strip">
+        <SponsorsStrip />
+      </div>
+      <StagesArea state={state} onRefresh={reload} />
+    </div>
+  );
+}
+
+function StagesArea({ state, onRefresh }: { readonly state: CreateTeamState; readonly onRefresh: () => void }) {
+  if (state instanceof ResultGetStagesState) {
+    const stages = enterableStages(state.stagesList.stages);
+    return (
+      <div className="load-stages-page__list">
+        {stages.length === 0 ? (
+          <div className="load-stages-page__none">
+            <EmptyComponent message={noEnterableStagesText} onRefresh={onRefresh} />
+          </div>
+        ) : (
+          stages.map((stage) => <LoadStageCard key={stage.id} stage={stage} />)
+        )}
+      </div>
+    );
+  }
+  if (state instanceof EmptyGetStagesState) {
+    return <p className="load-stages-page__message">{noStagesText}</p>;
+  }
+  // Loading (the holder's first state too): grey shapes where the cards will be, the spinner over them.
+  return (
+    <div className="load-stages-page__loading">
+      <div className="load-stages-page__bones" aria-hidden="true">
+        {[0, 1, 2].map((i) => (
+          <div key={i} className="load-stages-page__bone-card">
+            <span className="load-stages-page__bone load-stages-page__bone--photo" />
+            <span className="load-stages-page__bone-lines">
+              <span className="load-stages-page__bone load-stages-page__bone--line" />
+              <span className="load-stages-page__bone load-stages-page__bone--line load-stages-page__bone--short" />
+              <span className="load-stages-page__bone load-stages-page__bone--line load-stages-page__bone--short" />
+            </span>
+          </div>
+        ))}
+      </div>
+      <div className="load-stages-page__spinner">
+        <DoubleSpinner />
+      </div>
+    </div>
   );
 }
