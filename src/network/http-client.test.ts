@@ -121,3 +121,26 @@ describe('HttpClient steps', () => {
     expect(order).toEqual(['second inserted', 'first inserted']);
   });
 });
+
+describe('a refused token', () => {
+  const withToken = (client: HttpClient) => {
+    client.insertStep({ onRequest: async (r) => ({ ...r, headers: { ...r.headers, authorization: 'Bearer t' } }) });
+    return client;
+  };
+
+  test.each([
+    ['a request with the token answered 401', true, 401, false, 1],
+    ['a sign-in request answered 401', true, 401, true, 0],
+    ['a request without a token answered 401', false, 401, false, 0],
+    ['a request with the token answered 403', true, 403, false, 0],
+  ] as const)('%s: reported %i times, and still raised', async (_, token, status, signIn, reports) => {
+    server.use(http.post(`${base}api/x`, () => MswResponse.json({ msg: 'no' }, { status })));
+    const client = token ? withToken(new HttpClient()) : new HttpClient();
+    let count = 0;
+    client.onTokenRefused(() => count++);
+    await expect(
+      callEndpoint(client, base, { method: 'POST', path: 'api/x', json: {}, signIn }, readAny, 'Probe'),
+    ).rejects.toBeInstanceOf(HttpRequestError);
+    expect(count).toBe(reports);
+  });
+});

@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** A JSON object, a multipart form, or nothing (GET). */
   body: JsonObject | FormData | undefined;
+  /** One of the two requests of a sign-in: a refusal there is the sign-in's own outcome. */
+  signIn?: boolean;
 }
 
 /** The raw answer: status, headers and the decoded body (parsed JSON, or the text when it is not JSON). */
@@ -56,6 +58,7 @@ export class HttpRequestError extends Error {
  */
 export class HttpClient {
   readonly steps: RequestStep[] = [];
+  private readonly refusedTokenListeners = new Set<() => void>();
   private axios: Promise<AxiosInstance> | undefined;
 
   /** `instance` replaces the default axios instance (tests); without it axios loads with the first request. */
@@ -71,6 +74,17 @@ export class HttpClient {
       this.axios = undefined;
       throw error;
     }
+  }
+
+  /**
+   * Calls `listener` whenever a request that carried a bearer token, other than a sign-in's, is
+   * answered 401: the service no longer accepts the stored token. Returns the function that removes it.
+   */
+  onTokenRefused(listener: () => void): () => void {
+    this.refusedTokenListeners.add(listener);
+    return () => {
+      this.refusedTokenListeners.delete(listener);
+    };
   }
 
   /** Puts a step at the front of the chain. */
@@ -95,7 +109,11 @@ export class HttpClient {
       });
       return { status: res.status, headers: plainHeaders(res.headers), data: decodeBody(res.data) };
     } catch (err) {
-      throw toRequestError(err);
+      const error = toRequestError(err);
+      if (error.status === 401 && req.headers.authorization !== undefined && !req.signIn) {
+        for (const listener of [...this.refusedTokenListeners]) listener();
+      }
+      throw error;
     }
   }
 }
@@ -170,6 +188,8 @@ export interface EndpointCall {
   /** The request message's JSON, copied into a fresh object. */
   json?: JsonObject;
   form?: FormData;
+  /** One of the two requests of a sign-in (see `HttpRequest.signIn`). */
+  signIn?: boolean;
 }
 
 /**
@@ -193,7 +213,8 @@ export async function callEndpoint<T>(
   } else if (call.method === 'POST' && call.form) {
     body = call.form;
   }
-  const response = await client.send({ method: call.method, url: resolveUrl(baseUrl, call.path), query, headers, body });
+  const url = resolveUrl(baseUrl, call.path);
+  const response = await client.send({ method: call.method, url, query, headers, body, signIn: call.signIn });
   if (!isJsonObject(response.data)) throw new JsonReadError(messageName, '(root)', 'answer is not one JSON object');
   return { value: read(response.data), response };
 }

@@ -23,7 +23,7 @@ export class UserService {
     const { value } = await callEndpoint(
       this.client,
       this.baseUrl,
-      { method: 'POST', path: 'api/takeToken', json: request.toJson() },
+      { method: 'POST', path: 'api/takeToken', json: request.toJson(), signIn: true },
       LoginResponse.fromJson,
       'LoginResponse',
     );
@@ -35,7 +35,7 @@ export class UserService {
     const { value } = await callEndpoint(
       this.client,
       this.baseUrl,
-      { method: 'POST', path: 'api/takeToken', json: request.toJson() },
+      { method: 'POST', path: 'api/takeToken', json: request.toJson(), signIn: true },
       UserDTO.fromJson,
       'UserDTO',
     );
