@@ -1,15 +1,111 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../elements/ionic/ion-content';
-import type { RankDetailRouteArgs } from '../../routes/route-table';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
+import { useLookup } from '../../di/registry';
+import type { PlayerInRank } from '../../model/player-in-rank';
+import { useNavigation } from '../../routes/navigation';
+import { TeamDetailRoute, type RankDetailRouteArgs } from '../../routes/route-table';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { RankDetailBloc, rankDetailBlocRegistration } from '../../state/rank-detail-bloc/rank-detail-bloc';
+import { ResultRankingState, TryGetRanking } from '../../state/rank-detail-bloc/rank-detail-states';
+import { DoubleSpinner } from '../components/double-spinner';
+import { EmptyComponent } from '../components/empty-component';
+import { noTeamNameText, RankDetailCard, type RankDetailCardProps } from '../components/rank-detail-card';
+import { BackTopBar } from '../elements/back-top-bar';
+import { showSnackBar } from '../elements/snack-bar';
+import './rank-detail-page.css';
 
-/** Placeholder until this screen is built: its name and its route's arguments. */
+export const noTeamsText = 'Al momento non ci sono squadre...';
+export const peekWarningText = 'Hey! non sbirciare! ancora la tappa non è aperta!';
+
+/** Height of one standings row, its divider included. */
+const rowHeight = 73;
+
+/** The standings of one stage, best first; a team opens its day-by-day detail. */
 export function RankDetailPage({ args }: { args: RankDetailRouteArgs }) {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>RankDetailPage</h1>
-        <p>{String(args)}</p>
-      </IonContent>
+    <IonPage className="rank-detail-page">
+      <PageScope provide={[rankDetailBlocRegistration]}>
+        <RankDetailView args={args} />
+      </PageScope>
     </IonPage>
+  );
+}
+
+function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
+  const bloc = useLookup(RankDetailBloc);
+  const state = useBlocState(bloc);
+  const navigation = useNavigation();
+  const stageId = args.stage.id;
+  useEffect(() => bloc.getRanking(stageId), [bloc, stageId]);
+
+  const open = ({ entry, isOwner, status, stageId: stage }: RankDetailCardProps) => {
+    // While the stage is open, a player may look only at his own team.
+    if (status && !isOwner) {
+      showSnackBar(peekWarningText, 'error');
+      return;
+    }
+    void navigation.push(new TeamDetailRoute({ teamId: entry.id, teamName: entry.teamName ?? noTeamNameText, stageId: stage }));
+  };
+
+  let body;
+  if (state instanceof TryGetRanking) body = <DoubleSpinner />;
+  else if (state instanceof ResultRankingState) {
+    body = <Standings teams={state.ranking.teams} status={args.status} stageId={stageId} onTap={open} />;
+  } else body = <EmptyComponent message={noTeamsText} />;
+
+  return (
+    <div className="rank-detail-page__column">
+      <BackTopBar title={args.stage.name} onBack={() => navigation.pop()} />
+      <h2 className="rank-detail-page__heading">Classifica</h2>
+      <div className="rank-detail-page__body">{body}</div>
+    </div>
+  );
+}
+
+interface StandingsProps {
+  readonly teams: readonly PlayerInRank[];
+  readonly status: boolean;
+  readonly stageId: number;
+  readonly onTap: (card: RankDetailCardProps) => void;
+}
+
+/** Only the rows in view (and a few around them) are drawn: a stage may hold thousands of teams. */
+function Standings({ teams, status, stageId, onTap }: StandingsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: teams.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 8,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div ref={scroller} className="rank-detail-page__scroll">
+      <ol className="rank-detail-page__rows" aria-label="Classifica" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const entry = teams[row.index];
+          return (
+            <li
+              key={row.key}
+              className={`rank-detail-page__row${row.index === teams.length - 1 ? ' rank-detail-page__row--last' : ''}`}
+              aria-posinset={row.index + 1}
+              aria-setsize={teams.length}
+              style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}
+            >
+              <RankDetailCard
+                entry={entry}
+                position={row.index + 1}
+                isOwner={entry.isOwner === true}
+                status={status}
+                stageId={stageId}
+                onTap={onTap}
+              />
+            </li>
+          );
+        })}
+      </ol>
+    </div>
   );
 }
