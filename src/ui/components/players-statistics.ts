@@ -70,6 +70,13 @@ export class PlayersIndex {
     return order;
   }
 
+  /** Computes the order of one statistic not yet asked for; tells whether any is left after it. */
+  prepareNextOrder(): boolean {
+    const missing = [...readings.keys()].filter((name) => !this.orders.has(name));
+    if (missing.length > 0) this.order(missing[0]);
+    return missing.length > 1;
+  }
+
   /**
    * The players whose "last name first name" or club, lower-cased, contains `search`, lower-cased,
    * ordered by `statistic`, highest first. An empty search keeps everyone.

@@ -65,8 +65,13 @@ export function TeamCarousel({ teams }: { readonly teams: readonly Team[] }) {
               ref={(el) => {
                 cards.current[i] = el;
               }}
-              // A card reached with the keyboard comes to the centre.
-              onFocus={() => api?.scrollTo(i)}
+              // A focused card comes to the centre; the focus may have scrolled the clipped viewport
+              // itself, which the carousel does not expect.
+              onFocus={(e) => {
+                const root = e.currentTarget.closest('.team-carousel');
+                if (root) root.scrollLeft = 0;
+                api?.scrollTo(i);
+              }}
             >
               <TeamCard team={team} />
             </div>

@@ -1,15 +1,108 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../elements/ionic/ion-content';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useLookup } from '../../di/registry';
+import type { Player } from '../../model/player';
+import type { PlayersList } from '../../model/players-list';
+import { useNavigation } from '../../routes/navigation';
 import type { BestPlayersRouteArgs } from '../../routes/route-table';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { SelectTeamBloc, selectTeamBlocRegistration } from '../../state/select-team-bloc/select-team-bloc';
+import {
+  EmptyGetPlayersState,
+  ErrorGetPlayersState,
+  ResultGetPlayersState,
+  TryGetPlayersState,
+} from '../../state/select-team-bloc/select-team-states';
+import { EmptyComponent } from '../components/empty-component';
+import { usePlayerDetailOpener } from '../components/player-detail-opener';
+import { PlayersListRows } from '../components/players-list-rows';
+import { SponsorsStrip } from '../components/sponsors-strip';
+import './best-players-page.css';
 
-/** Placeholder until this screen is built: its name and its route's arguments. */
+const holders = [selectTeamBlocRegistration];
+
+/** The players of one stage, highest total points first. */
 export function BestPlayersPage({ args }: { args: BestPlayersRouteArgs }) {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>BestPlayersPage</h1>
-        <p>{String(args)}</p>
-      </IonContent>
+    <IonPage className="best-players-page">
+      <PageScope provide={holders}>
+        <BestPlayersView args={args} />
+      </PageScope>
     </IonPage>
+  );
+}
+
+function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
+  const bloc = useLookup(SelectTeamBloc);
+  const navigation = useNavigation();
+  const stageId = args.stage.id;
+  useEffect(() => bloc.getPlayers(stageId), [bloc, stageId]);
+  const state = useBlocState(bloc);
+
+  let body: ReactNode = null;
+  if (state instanceof ErrorGetPlayersState) body = <EmptyComponent message="Al momento non ci sono giocatori..." />;
+  else if (state instanceof EmptyGetPlayersState) {
+    body = (
+      <>
+        <SponsorsStrip />
+        <div className="best-players-page__fill">
+          <EmptyComponent message="Nessun giocatore presente" />
+        </div>
+      </>
+    );
+  } else if (state instanceof TryGetPlayersState) body = <BestPlayersSkeleton />;
+  else if (state instanceof ResultGetPlayersState) {
+    body = (
+      <>
+        <SponsorsStrip />
+        <BestPlayersList playersList={state.playersList} />
+      </>
+    );
+  }
+
+  return (
+    <div className="best-players-page__body">
+      <header className="best-players-page__bar">
+        <button type="button" className="best-players-page__back" aria-label="Indietro" onClick={() => navigation.pop()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+          </svg>
+        </button>
+        <h1 className="best-players-page__title">Migliori giocatori</h1>
+      </header>
+      {body}
+    </div>
+  );
+}
+
+const points = (p: Player) => p.points;
+
+function BestPlayersList({ playersList }: { readonly playersList: PlayersList }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const openPlayer = usePlayerDetailOpener();
+  return (
+    <div ref={scroller} className="best-players-page__fill best-players-page__scroll">
+      <PlayersListRows
+        players={playersList.players}
+        valueOf={points}
+        showClub={false}
+        onOpen={openPlayer}
+        scrollElement={scroller}
+        label="Migliori giocatori"
+      />
+    </div>
+  );
+}
+
+/** While the players load: the strip and the spinner as shimmering placeholders. */
+function BestPlayersSkeleton() {
+  return (
+    <div className="best-players-page__skeleton" role="progressbar" aria-label="Caricamento in corso">
+      <div className="best-players-page__shimmer best-players-page__shimmer--strip" />
+      <div className="best-players-page__fill best-players-page__skeleton-centre">
+        <div className="best-players-page__shimmer best-players-page__shimmer--spinner" />
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,113 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState } from 'react';
+import type { PlayerMatch } from '../../model/player-match';
+import type { PlayersStatsList } from '../../model/players-stats-list';
+import type { StageStats } from '../../model/stage-stats';
+import { EmptyComponent } from './empty-component';
+import { dayBlocks } from './players-statistics';
+import './player-stages-carousel.css';
+
+export interface PlayerStagesCarouselProps {
+  readonly stats: PlayersStatsList;
+  /** Closes the bottom sheet that holds the carousel. */
+  readonly onClose: () => void;
+}
+
+/** A player's stages, one page each, with his match days; swiped one page at a time, no wrap-around. */
+export function PlayerStagesCarousel({ stats, onClose }: PlayerStagesCarouselProps) {
+  if (stats.stageStats.length === 0) return <EmptyComponent message="Nessuna tappa disponibile" />;
+  return <StagesCarousel stages={stats.stageStats} onClose={onClose} />;
+}
+
+function StagesCarousel({ stages, onClose }: { readonly stages: readonly StageStats[]; readonly onClose: () => void }) {
+  const [emblaRef, _controller] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [current, setCurrent] = useState(0);
+  const indicators = stages.map((_, i) => i);
+
+  useEffect(() => {
+    if (!_controller) return;
+    const onSelect = () => setCurrent(_controller.selectedScrollSnap());
+    _controller.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      _controller.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [_controller]);
+
+  return (
+    <div className="player-stages-carousel">
+      <div className="player-stages-carousel__viewport" ref={emblaRef}>
+        <div className="player-stages-carousel__track">
+          {stages.map((stage, i) => (
+            <section
+              key={i}
+              className="player-stages-carousel__page"
+              aria-roledescription="pagina"
+              aria-label={`Tappa ${i + 1} di ${stages.length}`}
+              inert={i !== current}
+              data-testid="player-stage-page"
+            >
+              <StagePage stage={stage} onClose={onClose} />
+            </section>
+          ))}
+        </div>
+      </div>
+      <div className="player-stages-carousel__dots">
+        {indicators.map((i) => (
+          <button
+            key={i}
+            type="button"
+            className={`player-stages-carousel__dot${i === current ? ' player-stages-carousel__dot--current' : ''}`}
+            aria-label={`Tappa ${i + 1} di ${stages.length}`}
+            aria-current={i === current ? 'true' : undefined}
+            data-testid="player-stage-dot"
+            onClick={() => _controller?.scrollTo(i)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function StagePage({ stage, onClose }: { readonly stage: StageStats; readonly onClose: () => void }) {
+  return (
+    <div className="player-stage-page">
+      <div className="player-stage-page__title-row">
+        <h3 className="player-stage-page__title">{stage.stageName}</h3>
+        <button type="button" className="player-stage-page__close" aria-label="Chiudi" onClick={onClose}>
+          <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41Z" />
+          </svg>
+        </button>
+      </div>
+      {stage.matches.length === 0 ? (
+        <p className="player-stage-page__no-days">Nessuna giornata caricata</p>
+      ) : (
+        <ul className="player-stage-page__days">
+          {stage.matches.map((match, i) => (
+            <li key={i}>
+              <MatchDay match={match} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function MatchDay({ match }: { readonly match: PlayerMatch }) {
+  return (
+    <details className="player-stage-day">
+      <summary className="player-stage-day__name">{match.name}</summary>
+      {dayBlocks(match).map((block) => (
+        <dl key={block.kind} className="player-stage-day__block" data-kind={block.kind}>
+          {block.entries.map((entry) => (
+            <div key={entry.key} className="player-stage-day__row">
+              <dt>{entry.key}</dt>
+              <dd>{entry.value}</dd>
+            </div>
+          ))}
+        </dl>
+      ))}
+    </details>
+  );
+}

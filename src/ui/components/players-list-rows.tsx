@@ -1,0 +1,73 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, type RefObject } from 'react';
+import type { Player } from '../../model/player';
+import { PlayersCategoryChip } from './players-category-chip';
+import { PlayersPhoto } from './players-photo';
+import './players-list-rows.css';
+
+/** Every row has this height, divider included: no row is measured. */
+export const playerRowHeight = 92;
+
+export interface PlayersListRowsProps {
+  readonly players: readonly Player[];
+  /** The number shown at the end of each row. */
+  readonly valueOf: (player: Player) => number;
+  /** Whether the row shows the player's club under his name. */
+  readonly showClub: boolean;
+  readonly onOpen: (player: Player) => void;
+  /** The element that scrolls the rows. */
+  readonly scrollElement: RefObject<HTMLElement | null>;
+  /** Rows above the list inside the scroll element, in px. */
+  readonly offsetTop?: number;
+  readonly label: string;
+}
+
+/**
+ * A list of player rows that draws only the rows in view (and a few around them), so a list of
+ * thousands costs no more than a screenful. The list goes back to its top when `players` changes.
+ */
+export function PlayersListRows({ players, valueOf, showClub, onOpen, scrollElement, offsetTop = 0, label }: PlayersListRowsProps) {
+  const virtualizer = useVirtualizer({
+    count: players.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => playerRowHeight,
+    overscan: 6,
+    scrollMargin: offsetTop,
+    initialRect: { width: 412, height: 800 },
+  });
+
+  useEffect(() => {
+    const el = scrollElement.current;
+    if (el && el.scrollTop > offsetTop) el.scrollTop = offsetTop;
+  }, [players, scrollElement, offsetTop]);
+
+  return (
+    <div role="list" aria-label={label} className="players-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const player = players[item.index];
+        return (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-setsize={players.length}
+            aria-posinset={item.index + 1}
+            className="players-list-rows__item"
+            style={{ transform: `translateY(${item.start - offsetTop}px)` }}
+          >
+            <button type="button" className="players-list-row" onClick={() => onOpen(player)}>
+              <PlayersPhoto src={player.photo} className="players-list-row__photo" width={54} height={72} />
+              <span className="players-list-row__text">
+                <span className="players-list-row__name">
+                  {player.firstName} {player.lastName}
+                </span>
+                {showClub && <span className="players-list-row__club">{player.team}</span>}
+                <PlayersCategoryChip category={player.category} />
+              </span>
+              <span className="players-list-row__value">{valueOf(player)}</span>
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

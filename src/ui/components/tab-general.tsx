@@ -1,0 +1,81 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import type { Player } from '../../model/player';
+import type { PlayersList } from '../../model/players-list';
+import { PlayersFiltersDialog } from './players-filters-dialog';
+import { PlayersListRows } from './players-list-rows';
+import { PlayersSearchField } from './players-search-field';
+import { defaultStatistic, PlayersIndex, statisticValue } from './players-statistics';
+import './tab-general.css';
+
+export interface TabGeneralProps {
+  readonly playersList: PlayersList;
+  readonly onOpen: (player: Player) => void;
+}
+
+/** Runs `work` when the page is idle (soon after, where the browser cannot tell). */
+function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(work, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(work, 200);
+  return () => window.clearTimeout(id);
+}
+
+/**
+ * All players with one statistic each: searchable by "last name first name" or club, always ordered by
+ * the statistic named in the label, which the filters dialog chooses.
+ */
+export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
+  const index = useMemo(() => new PlayersIndex(playersList.players), [playersList]);
+  const [_controller, setController] = useState('');
+  const [_filterName, setFilterName] = useState(defaultStatistic);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // The field follows every keystroke at once; the list follows as soon as the page is free.
+  const search = useDeferredValue(_controller);
+  const _list = useMemo(() => index.select(search, _filterName), [index, search, _filterName]);
+
+  // The other orders are ready before they are asked for: one per idle moment.
+  useEffect(() => {
+    let cancel = () => undefined as void;
+    const next = () => {
+      cancel = whenIdle(() => {
+        if (index.prepareNextOrder()) next();
+      });
+    };
+    next();
+    return () => cancel();
+  }, [index]);
+
+  const valueOf = useCallback((p: Player) => statisticValue(p, _filterName), [_filterName]);
+
+  return (
+    <div className="tab-general">
+      <div className="tab-general__bar">
+        <PlayersSearchField value={_controller} onChange={setController} placeholder="Statistiche.." label="Cerca un giocatore o una squadra" />
+        <button type="button" className="tab-general__filters" aria-label="Filtri" aria-haspopup="dialog" onClick={() => setDialogOpen(true)}>
+          <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M10 18h4v-2h-4v2ZM3 6v2h18V6H3Zm3 7h12v-2H6v2Z" />
+          </svg>
+        </button>
+      </div>
+      <p className="tab-general__label" aria-live="polite">
+        {_filterName}
+      </p>
+      <div ref={scroller} className="tab-general__scroll" data-testid="players-general-scroll">
+        <PlayersListRows players={_list} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
+      </div>
+      {dialogOpen && (
+        <PlayersFiltersDialog
+          current={_filterName}
+          onClose={(name) => {
+            setDialogOpen(false);
+            if (name !== null) setFilterName(name);
+          }}
+        />
+      )}
+    </div>
+  );
+}
