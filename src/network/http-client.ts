@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import { JsonReadError, isJsonObject, type JsonObject } from '../utils/json-read';
+import { settings } from '../utils/settings';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -53,8 +54,10 @@ export class HttpRequestError extends Error {
 }
 
 /**
- * The one HTTP client of the app: axios with no base address, time-outs or default headers, success
- * for 200..299, and an ordered chain of request steps that starts empty.
+ * The one HTTP client of the app: axios with no base address or default headers, success for
+ * 200..299, and an ordered chain of request steps that starts empty. A request that has not been
+ * answered after `timeoutMs` (the VITE_REQUEST_TIMEOUT_MS setting, 20 s by default) is aborted and
+ * fails like a request that got no answer.
  */
 export class HttpClient {
   readonly steps: RequestStep[] = [];
@@ -62,7 +65,10 @@ export class HttpClient {
   private axios: Promise<AxiosInstance> | undefined;
 
   /** `instance` replaces the default axios instance (tests); without it axios loads with the first request. */
-  constructor(private readonly instance?: AxiosInstance) {}
+  constructor(
+    private readonly instance?: AxiosInstance,
+    private readonly timeoutMs: number = settings.requestTimeoutMs,
+  ) {}
 
   private async instanceForRequest(): Promise<AxiosInstance> {
     if (this.instance) return this.instance;
@@ -95,9 +101,12 @@ export class HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     let req: HttpRequest = { ...request, headers: { ...request.headers }, query: { ...request.query } };
     for (const step of [...this.steps]) req = await step.onRequest(req);
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), this.timeoutMs);
     try {
-      const instance = await this.instanceForRequest();
+      const instance = await untilAborted(this.instanceForRequest(), deadline.signal);
       const res = await instance.request<string>({
+        signal: deadline.signal,
         method: req.method,
         url: req.url,
         params: Object.keys(req.query).length > 0 ? req.query : undefined,
@@ -109,13 +118,27 @@ export class HttpClient {
       });
       return { status: res.status, headers: plainHeaders(res.headers), data: decodeBody(res.data) };
     } catch (err) {
-      const error = toRequestError(err);
+      const error = deadline.signal.aborted
+        ? new HttpRequestError(`Request timed out after ${this.timeoutMs} ms`)
+        : toRequestError(err);
       if (error.status === 401 && req.headers.authorization !== undefined && !req.signIn) {
         for (const listener of [...this.refusedTokenListeners]) listener();
       }
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   }
+}
+
+/** Settles as `promise` does, or rejects once `signal` aborts, whichever comes first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 let axiosModule: Promise<AxiosStatic> | undefined;

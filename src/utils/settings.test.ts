@@ -7,21 +7,28 @@ describe('settings', () => {
       serviceBaseUrl: 'http://127.0.0.1:8787/',
       placeholderPhotoUrl: '/assets/images/placeholder.svg',
       supportEmail: 'supporto@velbrook.test',
+      requestTimeoutMs: 20000,
     });
   });
 
-  test('reads the three variables; blank values fall back to the defaults', () => {
+  test('reads the variables; blank values fall back to the defaults', () => {
     const s = readSettings({
       VITE_SERVICE_BASE_URL: 'https://gioco.example.org/v1',
       VITE_PLACEHOLDER_PHOTO_URL: 'https://cdn.example.org/nofoto.png',
       VITE_SUPPORT_EMAIL: 'aiuto@example.org',
+      VITE_REQUEST_TIMEOUT_MS: '15000',
     });
     expect(s).toEqual({
       serviceBaseUrl: 'https://gioco.example.org/v1/',
       placeholderPhotoUrl: 'https://cdn.example.org/nofoto.png',
       supportEmail: 'aiuto@example.org',
+      requestTimeoutMs: 15000,
     });
     expect(readSettings({ VITE_SERVICE_BASE_URL: '  ', VITE_SUPPORT_EMAIL: '' }).serviceBaseUrl).toBe('http://127.0.0.1:8787/');
+  });
+
+  test.each(['0', '-5', '20s', '1.5', '1e4', '99999999999'])('request time-out "%s" is refused', (raw) => {
+    expect(() => readSettings({ VITE_REQUEST_TIMEOUT_MS: raw })).toThrow(/VITE_REQUEST_TIMEOUT_MS/);
   });
 
   test.each([

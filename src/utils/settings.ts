@@ -3,18 +3,23 @@
  * - VITE_SERVICE_BASE_URL: the game service's base address, absolute; a missing final "/" is added.
  * - VITE_PLACEHOLDER_PHOTO_URL: the photo shown for a player or stage without one.
  * - VITE_SUPPORT_EMAIL: where an account-deletion request is addressed.
+ * - VITE_REQUEST_TIMEOUT_MS: how long a request may wait for its answer before it fails.
  */
 
 export interface Settings {
   readonly serviceBaseUrl: string;
   readonly placeholderPhotoUrl: string;
   readonly supportEmail: string;
+  readonly requestTimeoutMs: number;
 }
 
 /** The local game service on its default port: the development default. */
 export const defaultServiceBaseUrl = 'http://127.0.0.1:8787/';
 export const defaultPlaceholderPhotoUrl = '/assets/images/placeholder.svg';
 export const defaultSupportEmail = 'supporto@velbrook.test';
+export const defaultRequestTimeoutMs = 20_000;
+/** The longest delay a timer can wait. */
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 export type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -60,11 +65,22 @@ export function checkReleaseServiceUrl(baseUrl: string): void {
   }
 }
 
+/** A whole number of milliseconds from 1 to about 24 days; anything else is refused. */
+export function parseRequestTimeout(raw: string): number {
+  const ms = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(ms) || ms < 1 || ms > MAX_TIMEOUT_MS) {
+    throw new Error(`VITE_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT_MS}: "${raw}"`);
+  }
+  return ms;
+}
+
 export function readSettings(env: Env): Settings {
+  const timeout = text(env, 'VITE_REQUEST_TIMEOUT_MS');
   return {
     serviceBaseUrl: normalizeBaseUrl(text(env, 'VITE_SERVICE_BASE_URL') ?? defaultServiceBaseUrl),
     placeholderPhotoUrl: text(env, 'VITE_PLACEHOLDER_PHOTO_URL') ?? defaultPlaceholderPhotoUrl,
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL') ?? defaultSupportEmail,
+    requestTimeoutMs: timeout === undefined ? defaultRequestTimeoutMs : parseRequestTimeout(timeout),
   };
 }
 
