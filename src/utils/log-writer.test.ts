@@ -56,7 +56,8 @@ describe('AppLog', () => {
     log.error('Error sing in with email ada@example.it', detail);
     expect(lines).toHaveLength(1);
     for (const secret of secrets) expect(lines[0]).not.toContain(secret);
-    expect(lines[0]).toContain('Error sing in with email ada@example.it');
+    expect(lines[0]).toContain('Error sing in with email a***@example.it');
+    expect(lines[0]).not.toContain('ada@example.it');
   });
 
   test('keeps what helps: the status, the service\'s message, the error code, and leaves the request out', () => {
@@ -66,6 +67,20 @@ describe('AppLog', () => {
     expect(lines[0]).toContain('credenziali errate');
     expect(lines[0]).toContain('ERR_BAD_REQUEST');
     expect(lines[0]).not.toContain('api/takeToken');
+  });
+
+  test.each([
+    ['ada@example.it', 'a***@example.it'],
+    ['  Dario.Rossi+fanta@velbrook.test ', 'D***@velbrook.test'],
+    ['émile@exemple.fr', 'é***@exemple.fr'],
+    ['𝒜da@example.it', '𝒜***@example.it'],
+    ['demo@localhost', 'd***@localhost'],
+  ])('writes the e-mail address %j only masked, in the text and in the detail', (email, masked) => {
+    const { log, lines } = capture();
+    log.error(`Error sing in with email ${email}`, { email, nested: [`to ${email}`], body: JSON.stringify({ email }) });
+    expect(lines[0]).not.toContain(email.trim());
+    expect(lines[0]).not.toContain(email.trim().split('@')[0]);
+    expect(lines[0].split(masked)).toHaveLength(5);
   });
 
   test('secrets in the message text itself are removed too', () => {

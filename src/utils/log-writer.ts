@@ -2,7 +2,7 @@
  * The application log: development aid only. By default it writes in development builds and stays
  * silent in production ones. Everything it writes passes through `redact`, so no bearer token,
  * password or password digest reaches the console, also when an HTTP error carrying its request is
- * logged.
+ * logged, and e-mail addresses appear only masked ("d***@velbrook.test").
  */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -65,9 +65,21 @@ const SECRET_KEY = /authorization|token|password|passwd|secret|cookie|api[-_]?ke
 /** Properties of an HTTP error that hold its request (headers, body, address): never written. */
 const REQUEST_KEYS = new Set(['config', 'request', 'options', '_options', 'socket']);
 
-/** Removes secrets from a text: bearer values, JWT-like tokens, 32-hex digests, secret JSON or form fields. */
+/** An e-mail address, also one typed without a dot in its domain: no spaces, quotes or brackets. */
+const EMAIL_ADDRESS = /([^\s@"'`<>()[\],;:\\/=&?]+)@([^\s@"'`<>()[\],;:\\/=&?]+)/gu;
+
+/** "dario@velbrook.test" becomes "d***@velbrook.test": the first character of the local part stays. */
+export function maskEmail(local: string, domain: string): string {
+  return `${[...local][0] ?? ''}***@${domain}`;
+}
+
+/**
+ * Removes secrets from a text: bearer values, JWT-like tokens, 32-hex digests, secret JSON or form
+ * fields; masks e-mail addresses.
+ */
 export function redactText(text: string): string {
   return text
+    .replace(EMAIL_ADDRESS, (_, local: string, domain: string) => maskEmail(local, domain))
     .replace(/(bearer)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`)
     .replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, REDACTED)
     .replace(/\b[0-9a-f]{32}\b/gi, REDACTED)
