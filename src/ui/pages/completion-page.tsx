@@ -1,15 +1,170 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../elements/ionic/ion-content';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useId, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useLookup } from '../../di/registry';
+import type { Player } from '../../model/player';
+import type { Team } from '../../model/team';
+import { useNavigation } from '../../routes/navigation';
 import type { CompletionRouteArgs } from '../../routes/route-table';
+import { AddTeamBloc, addTeamBlocRegistration } from '../../state/add-team-bloc/add-team-bloc';
+import { ErrorCreateState, ResultCreateState } from '../../state/add-team-bloc/add-team-states';
+import { captainCubitRegistration } from '../../state/captain-cubit/captain-cubit';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocListener } from '../../state/core/use-bloc-listener';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { selectPlayerBlocRegistration } from '../../state/select-player-bloc/select-player-bloc';
+import { SixthManCubit, sixthManCubitRegistration } from '../../state/sixth-man-cubit/sixth-man-cubit';
+import { CompletionButton } from '../components/completion-button';
+import { PlayerBar } from '../components/player-bar';
+import { SelectCaptain } from '../components/select-captain';
+import { TeamRefusalDialog } from '../components/team-refusal-dialog';
+import { canBeSixthMan, sixthManCandidates } from '../components/team-building-rules';
+import '../components/team-builder.css';
+import './completion-page.css';
 
-/** Placeholder until this screen is built: its name and its route's arguments. */
+// The line-up holder is the builder's page's business; this page's own is only provided, never used.
+const holders = [selectPlayerBlocRegistration, captainCubitRegistration, sixthManCubitRegistration, addTeamBlocRegistration];
+
+/**
+ * The last step of a team: its name, the captain among the five starters and the sixth man among the
+ * stage's other players, then "Conferma squadra". A saved team leads back to the home tabs; a refusal
+ * shows the service's message and leaves every choice in place.
+ */
 export function CompletionPage({ args }: { args: CompletionRouteArgs }) {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>CompletionPage</h1>
-        <p>{String(args)}</p>
-      </IonContent>
+    <IonPage className="completion-page">
+      <PageScope provide={holders}>
+        <CompletionView players={args.players} side={args.side} stageId={args.stageId} team={args.team} />
+      </PageScope>
     </IonPage>
+  );
+}
+
+interface CompletionViewProps {
+  readonly players: readonly Player[];
+  readonly side: readonly Player[];
+  readonly stageId: number;
+  readonly team: Team | null;
+}
+
+function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
+  const navigation = useNavigation();
+  const addTeam = useLookup(AddTeamBloc);
+  const [name, setName] = useState(team?.name ?? '');
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const nameTitle = useId();
+  const captainTitle = useId();
+  const sixthManTitle = useId();
+
+  useBlocListener(addTeam, (s) => {
+    if (s instanceof ResultCreateState) navigation.popUntilCore();
+    else if (s instanceof ErrorCreateState) setRefusal(s.message);
+  });
+
+  const scroll = useRef<HTMLElement>(null);
+
+  return (
+    <>
+      <header className="completion-page__bar">
+        <button type="button" className="completion-page__back" aria-label="Indietro" onClick={() => navigation.pop()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+          </svg>
+        </button>
+        <CompletionButton name={name} players={players} stageId={stageId} team={team} />
+      </header>
+      <main ref={scroll} className="completion-page__scroll">
+        <h2 id={nameTitle} className="completion-page__title">
+          Nome squadra
+        </h2>
+        <input
+          className="completion-page__name"
+          type="text"
+          placeholder="Inserisci nome..."
+          aria-labelledby={nameTitle}
+          autoComplete="off"
+          enterKeyHint="done"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <h2 id={captainTitle} className="completion-page__title completion-page__title--spaced">
+          Seleziona capitano
+        </h2>
+        <SelectCaptain players={players} labelledBy={captainTitle} />
+        <h2 id={sixthManTitle} className="completion-page__title completion-page__title--spaced">
+          Seleziona sesto uomo
+        </h2>
+        <SixthManList side={side} starters={players} scroll={scroll} labelledBy={sixthManTitle} />
+      </main>
+      {refusal !== null && <TeamRefusalDialog message={refusal} onClose={() => setRefusal(null)} />}
+    </>
+  );
+}
+
+const rowHeight = 100;
+const rowGap = 10;
+
+interface SixthManListProps {
+  readonly side: readonly Player[];
+  readonly starters: readonly Player[];
+  readonly scroll: RefObject<HTMLElement | null>;
+  readonly labelledBy: string;
+}
+
+/** The sixth-man candidates by price, part of the page's scrolling; only the rows in view are drawn. */
+function SixthManList({ side, starters, scroll, labelledBy }: SixthManListProps) {
+  const cubit = useLookup(SixthManCubit);
+  useBlocState(cubit);
+  const candidates = useMemo(() => sixthManCandidates(side), [side]);
+  const list = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+
+  // Where the list starts inside the page's scrolling; the areas above it are sized by the screen.
+  useLayoutEffect(() => {
+    const measure = () => setOffset(list.current?.offsetTop ?? 0);
+    measure();
+    const el = scroll.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroll]);
+
+  const virtualizer = useVirtualizer({
+    count: candidates.length,
+    getScrollElement: () => scroll.current,
+    estimateSize: () => rowHeight + rowGap,
+    overscan: 4,
+    scrollMargin: offset,
+  });
+
+  const sixthMan = cubit.sixthMan;
+  return (
+    <div
+      ref={list}
+      className="completion-page__candidates"
+      role="radiogroup"
+      aria-labelledby={labelledBy}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const candidate = candidates[item.index];
+        return (
+          <div
+            key={candidate.id}
+            className="completion-page__candidate"
+            style={{ transform: `translateY(${item.start - offset}px)`, height: rowHeight + rowGap }}
+          >
+            <PlayerBar
+              player={candidate}
+              enabled={canBeSixthMan(candidate, starters)}
+              selected={sixthMan !== null && sixthMan.id === candidate.id ? sixthMan : null}
+              choice
+              onTap={(p) => cubit.selectSixthMan(p)}
+            />
+          </div>
+        );
+      })}
+    </div>
   );
 }

@@ -1,15 +1,261 @@
 import { IonPage } from '@ionic/react';
-import { IonContent } from '../elements/ionic/ion-content';
-import type { SelectTeamRouteArgs } from '../../routes/route-table';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useLookup } from '../../di/registry';
+import type { MatchDay } from '../../model/match-day';
+import { Player } from '../../model/player';
+import { PlayerStats } from '../../model/player-stats';
+import type { PlayersList } from '../../model/players-list';
+import type { Team } from '../../model/team';
+import { useNavigation } from '../../routes/navigation';
+import { CompletionRoute, type SelectTeamRouteArgs } from '../../routes/route-table';
+import { PageScope } from '../../state/core/page-scope';
+import { useBlocState } from '../../state/core/use-bloc-state';
+import { CreditsCubit, creditsCubitRegistration } from '../../state/credits-cubit/credits-cubit';
+import { SelectPlayerBloc, selectPlayerBlocRegistration } from '../../state/select-player-bloc/select-player-bloc';
+import { SelectTeamBloc, selectTeamBlocRegistration } from '../../state/select-team-bloc/select-team-bloc';
+import {
+  EmptyGetPlayersState,
+  ErrorGetPlayersState,
+  ResultGetPlayersState,
+  TryGetPlayersState,
+  type SelectTeamState,
+} from '../../state/select-team-bloc/select-team-states';
+import { TeamDetailBloc, teamDetailBlocRegistration } from '../../state/team-detail-bloc/team-detail-bloc';
+import {
+  InitTeamDetailState,
+  ResultTeamDetailState,
+  TryTeamDetailState,
+} from '../../state/team-detail-bloc/team-detail-states';
+import { DoubleSpinner } from '../components/double-spinner';
+import { EmptyComponent } from '../components/empty-component';
+import { PlayerIcon, type SlotBuilderPage } from '../components/player-icon';
+import type { PlayersBottomSheetProps } from '../components/players-bottom-sheet';
+import { SponsorsStrip } from '../components/sponsors-strip';
+import { TeamBuilderIcon } from '../components/team-builder-icons';
+import { budget } from '../components/team-building-rules';
+import { showSnackBar } from '../elements/snack-bar';
+import '../components/team-builder.css';
+import './select-team-page.css';
 
-/** Placeholder until this screen is built: its name and its route's arguments. */
+export const noPlayersText = 'Nessun giocatore presente nella tappa';
+export const teamNotShownText = 'Al momento non è possibile visualizzare la squadra';
+export const lineUpErrorText = 'Errore nel caricamento dei giocatori';
+export const pickerUnavailableText = "Impossibile aprire l'elenco dei giocatori, riprova";
+
+const holders = [selectTeamBlocRegistration, creditsCubitRegistration, selectPlayerBlocRegistration, teamDetailBlocRegistration];
+
+/** The line-up of a saved day holds the five starters and, last, the sixth man. */
+const savedLineUpSize = 6;
+const startersCount = 5;
+
+type SheetModule = typeof import('../components/players-bottom-sheet');
+let sheetModule: Promise<SheetModule> | undefined;
+
+/** The picker's code, fetched when a slot first opens it; a failed fetch is tried again on the next tap. */
+function loadSheet(): Promise<SheetModule> {
+  if (!sheetModule) {
+    const loading = import('../components/players-bottom-sheet');
+    sheetModule = loading;
+    loading.catch(() => {
+      if (sheetModule === loading) sheetModule = undefined;
+    });
+  }
+  return sheetModule;
+}
+
+/**
+ * The line-up builder: five slots for the starters of a team of one stage, within 65 coins. A new
+ * team starts empty; a team being changed (`args.team`) starts with the line-up of its first day.
+ */
 export function SelectTeamPage({ args }: { args: SelectTeamRouteArgs }) {
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>SelectTeamPage</h1>
-        <p>{String(args)}</p>
-      </IonContent>
+    <IonPage className="select-team-page">
+      <PageScope provide={holders}>
+        <SelectTeamView stageId={args.stageId} team={args.team} />
+      </PageScope>
     </IonPage>
+  );
+}
+
+/** A saved day's player as a player of the line-up: his day's points, no contacts, no statistics. */
+export function lineUpPlayer(p: MatchDay['players'][number]): Player {
+  return new Player({
+    id: p.id,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    email: '',
+    photo: p.photo,
+    phone: '',
+    category: p.category,
+    team: p.team,
+    points: p.totalPoints,
+    bonusCounts: null,
+    stats: PlayerStats.zero(),
+  });
+}
+
+/** The five starters of a team's first day, or null when that day is missing or does not hold six players. */
+export function savedStarters(days: readonly MatchDay[]): Player[] | null {
+  const first = days[0];
+  if (!first || first.players.length !== savedLineUpSize) return null;
+  return first.players.slice(0, startersCount).map(lineUpPlayer);
+}
+
+interface OpenPicker {
+  readonly roster: readonly Player[];
+  readonly current: Player | null;
+  readonly resolve: (picked: Player | null) => void;
+}
+
+function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null }) {
+  const navigation = useNavigation();
+  const selectTeam = useLookup(SelectTeamBloc);
+  const credits = useLookup(CreditsCubit);
+  const lineUp = useLookup(SelectPlayerBloc);
+  const teamDetail = useLookup(TeamDetailBloc);
+  const edit = team !== null;
+
+  useEffect(() => selectTeam.getPlayers(stageId), [selectTeam, stageId]);
+  useEffect(() => {
+    if (team) teamDetail.getTeamDetail(team.id, team.stageId ?? stageId);
+  }, [teamDetail, team, stageId]);
+
+  const playersState = useBlocState(selectTeam);
+  const teamState = useBlocState(teamDetail);
+  useBlocState(lineUp);
+
+  const [picker, setPicker] = useState<OpenPicker | null>(null);
+  const [Sheet, setSheet] = useState<ComponentType<PlayersBottomSheetProps> | null>(null);
+  const opening = useRef(false);
+
+  const [builderPage] = useState<SlotBuilderPage>(() => ({
+    credits,
+    lineUp,
+    openPicker: async (roster, current) => {
+      if (opening.current) return null;
+      opening.current = true;
+      let module: SheetModule;
+      try {
+        module = await loadSheet();
+      } catch {
+        opening.current = false;
+        showSnackBar(pickerUnavailableText, 'error');
+        return null;
+      }
+      setSheet(() => module.PlayersBottomSheet);
+      return new Promise<Player | null>((resolve) => setPicker({ roster, current, resolve }));
+    },
+  }));
+
+  const closePicker = (picked: Player | null) => {
+    picker?.resolve(picked);
+    opening.current = false;
+    setPicker(null);
+  };
+
+  const starters = teamState instanceof ResultTeamDetailState ? savedStarters(teamState.team.days) : null;
+  const five = lineUp.selectedPlayers.length === startersCount;
+  const loaded = playersState instanceof ResultGetPlayersState;
+  const canGoOn = edit ? loaded && starters !== null && five : loaded && five;
+
+  const goOn = () => {
+    if (!canGoOn) return;
+    const selected = lineUp.selectedPlayers;
+    const taken = new Set(selected.map((p) => p.id));
+    const side = (selectTeam.players?.players ?? []).filter((p) => !taken.has(p.id));
+    void navigation.push(new CompletionRoute({ players: selected, side, stageId, team }));
+  };
+
+  let body;
+  if (edit && (teamState instanceof TryTeamDetailState || teamState instanceof InitTeamDetailState)) {
+    body = <DoubleSpinner />;
+  } else if (edit && !(teamState instanceof ResultTeamDetailState)) {
+    body = <EmptyComponent message={lineUpErrorText} />;
+  } else {
+    body = (
+      <>
+        <CoinsStrip credits={credits} />
+        <div className="select-team-page__slots">
+          <SlotArea
+            state={playersState}
+            edit={edit}
+            starters={starters}
+            builderPage={builderPage}
+          />
+        </div>
+        <SponsorsStrip />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <header className="select-team-page__bar">
+        <button type="button" className="select-team-page__bar-button" aria-label="Indietro" onClick={() => navigation.pop()}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+          </svg>
+        </button>
+        <h1 className="select-team-page__title">Scegli il tuo quintetto</h1>
+        <button
+          type="button"
+          className={`select-team-page__forward${five || edit ? ' select-team-page__forward--on' : ''}`}
+          aria-label="Avanti"
+          aria-disabled={!canGoOn}
+          onClick={goOn}
+        >
+          <TeamBuilderIcon name="forwardRounded" size={26} />
+        </button>
+      </header>
+      <main className="select-team-page__body">{body}</main>
+      {picker && Sheet && (
+        <Sheet builderPage={builderPage} roster={picker.roster} currentPlayer={picker.current} onClose={closePicker} />
+      )}
+    </>
+  );
+}
+
+function CoinsStrip({ credits }: { credits: CreditsCubit }) {
+  useBlocState(credits);
+  return (
+    <div className="select-team-page__coins" role="status">
+      Vudur Ovudu: {credits.total}/{budget}
+    </div>
+  );
+}
+
+interface SlotAreaProps {
+  readonly state: SelectTeamState;
+  readonly edit: boolean;
+  /** A changed team's saved starters; null when they could not be read. */
+  readonly starters: readonly Player[] | null;
+  readonly builderPage: SlotBuilderPage;
+}
+
+function SlotArea({ state, edit, starters, builderPage }: SlotAreaProps) {
+  if (state instanceof TryGetPlayersState) return <DoubleSpinner />;
+  if (state instanceof EmptyGetPlayersState || state instanceof ErrorGetPlayersState) {
+    return <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />;
+  }
+  if (!(state instanceof ResultGetPlayersState)) return null;
+  if (edit && starters === null) return <p className="select-team-page__error">{lineUpErrorText}</p>;
+  return <Slots list={state.playersList} starters={edit ? starters : null} builderPage={builderPage} />;
+}
+
+function Slots({ list, starters, builderPage }: { list: PlayersList; starters: readonly Player[] | null; builderPage: SlotBuilderPage }) {
+  const slot = (i: number) => (
+    <PlayerIcon
+      key={i}
+      position={i + 1}
+      roster={list.players}
+      builderPage={builderPage}
+      initialPlayer={starters ? starters[i] : null}
+    />
+  );
+  return (
+    <div className="select-team-page__grid">
+      <div className="select-team-page__row select-team-page__row--three">{[0, 1, 2].map(slot)}</div>
+      <div className="select-team-page__row select-team-page__row--two">{[3, 4].map(slot)}</div>
+    </div>
   );
 }

@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest';
+import { makePlayer } from '../../test-support/make-player';
+import {
+  canBeSixthMan,
+  canPick,
+  filterRoster,
+  pickerRows,
+  sixthManCandidates,
+} from './team-building-rules';
+
+const p = (id: number, category: string, team = `Club ${id}`, firstName = `Nome${id}`, lastName = `Cognome${id}`) =>
+  makePlayer(id, { category, team, firstName, lastName });
+const ids = (players: readonly { id: number }[]) => players.map((x) => x.id);
+
+describe('picker filter', () => {
+  const roster = [
+    p(1, 'A1', 'Rossi Basket', 'Marco', 'Rossi'),
+    p(2, 'D', 'Blu Team', 'Luca', 'Bianchi'),
+    p(3, 'ESTERO', 'Canestri', 'John', 'Smith'),
+    p(4, 'A1', 'I ROSSI', 'Piero', 'Verdi'),
+  ];
+
+  test.each([
+    { categories: [], search: '', found: [1, 2, 3, 4] },
+    { categories: ['A1'], search: '', found: [1, 4] },
+    { categories: ['A1', 'D'], search: '', found: [1, 2, 4] },
+    { categories: ['D'], search: '', found: [2] }, // "ESTERO" players only with no button on
+    { categories: [], search: 'rossi', found: [1, 4] }, // the last name, and a club containing it in any case
+    { categories: [], search: 'rossi marco', found: [1] }, // last name first
+    { categories: [], search: 'marco rossi', found: [] },
+    { categories: ['D'], search: 'rossi', found: [] },
+  ])('categories $categories, search "$search"', ({ categories, search, found }) => {
+    expect(ids(filterRoster(roster, categories, search))).toEqual(found);
+  });
+
+  test('rows: the line-up taken out, most expensive first, unknown categories last', () => {
+    const rows = pickerRows([p(1, 'D'), p(2, 'A1'), p(3, 'XX'), p(4, 'B1'), p(5, 'AMATORE')], [p(4, 'B1')]);
+    expect(ids(rows)).toEqual([2, 1, 5, 3]);
+  });
+});
+
+describe('picker: which row may be chosen', () => {
+  const a1 = p(10, 'A1', 'X');
+  test.each([
+    { name: 'A1 with 60 spent, empty slot (85 > 65)', player: p(1, 'A1'), total: 60, oldPrice: 0, lineUp: [], enabled: false },
+    { name: 'D with 60 spent, empty slot (65)', player: p(1, 'D'), total: 60, oldPrice: 0, lineUp: [], enabled: true },
+    { name: 'B1 with 60 spent in place of an A1 (55)', player: p(1, 'B1'), total: 60, oldPrice: 25, lineUp: [a1], enabled: true },
+    { name: 'a third of one club', player: p(1, 'C', 'X'), total: 0, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], enabled: false },
+    { name: 'a third of one club in place of one of the two', player: p(1, 'C', 'X'), total: 30, oldPrice: 25, lineUp: [a1, p(11, 'D', 'X')], enabled: false },
+    { name: 'a second of one club', player: p(1, 'C', 'X'), total: 25, oldPrice: 0, lineUp: [a1], enabled: true },
+    { name: 'a club compared exactly', player: p(1, 'C', 'x'), total: 0, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], enabled: true },
+    { name: 'a category outside the table, nothing spent', player: p(1, 'Z9'), total: 0, oldPrice: 0, lineUp: [], enabled: false },
+  ])('$name', ({ player, total, oldPrice, lineUp, enabled }) => {
+    expect(canPick(player, total, oldPrice, lineUp)).toBe(enabled);
+  });
+});
+
+describe('sixth man', () => {
+  test('candidates: no A1, A2, B2, C1; B1, ESTERO and the cheaper ones by price', () => {
+    const side = ['A1', 'A2', 'B2', 'C1', 'D', 'B1', 'ESTERO', 'GIOVANE', 'C'].map((c, i) => p(i, c));
+    expect(sixthManCandidates(side).map((x) => x.category)).toEqual(['B1', 'ESTERO', 'C', 'D', 'GIOVANE']);
+  });
+
+  test.each([
+    { starters: 2, allowed: false },
+    { starters: 1, allowed: true },
+  ])('with $starters starters of his club: allowed $allowed', ({ starters, allowed }) => {
+    const lineUp = [p(1, 'D', 'X'), p(2, 'D', starters === 2 ? 'X' : 'Y'), p(3, 'D', 'Z')];
+    expect(canBeSixthMan(p(9, 'C', 'X'), lineUp)).toBe(allowed);
+  });
+});

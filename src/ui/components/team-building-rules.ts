@@ -1,0 +1,79 @@
+import type { Player } from '../../model/player';
+import { ColorUtils } from '../../utils/color-utils';
+
+/** The line-up's budget, in coins. */
+export const budget = 65;
+/** How many players of one real-life team a line-up may hold. */
+export const maxPerClub = 2;
+
+/** The category codes of the picker's filter buttons, in order; there is none for "ESTERO". */
+export const filterCategories = ['A1', 'A2', 'B1', 'B2', 'C', 'D', 'PROMO', 'AMATORE', 'GIOVANE', 'RITIRATO'] as const;
+
+/** Categories that never make a sixth man ("C1" is no category of the table, but is excluded all the same). */
+const notSixthMan = new Set(['A1', 'A2', 'B2', 'C1']);
+
+/** A player's price in coins; undefined for a category outside the table: such a player cannot be bought. */
+export function priceOf(player: Player): number | undefined {
+  return ColorUtils.getPrice(player.category);
+}
+
+/** For ordering by price: a player without a price comes after every priced one. */
+function sortPrice(player: Player): number {
+  return priceOf(player) ?? -1;
+}
+
+/** Highest price first; players of the same price keep their order. */
+export function byPriceHighestFirst(players: readonly Player[]): Player[] {
+  return [...players].sort((a, b) => sortPrice(b) - sortPrice(a));
+}
+
+/**
+ * The picker's filter: the roster players of the selected categories (all of them when none is
+ * selected) whose "last name first name" or real-life team contains `search`, ignoring case.
+ */
+export function filterRoster(roster: readonly Player[], selectedCategories: readonly string[], search: string): Player[] {
+  const text = search.toLowerCase();
+  const inCategory = selectedCategories.length === 0 ? roster : roster.filter((p) => selectedCategories.includes(p.category));
+  if (text === '') return [...inCategory];
+  return inCategory.filter(
+    (p) => `${p.lastName} ${p.firstName}`.toLowerCase().includes(text) || p.team.toLowerCase().includes(text),
+  );
+}
+
+/** The rows of the picker: the filtered players not in the line-up, most expensive first. */
+export function pickerRows(filtered: readonly Player[], lineUp: readonly Player[]): Player[] {
+  const taken = new Set(lineUp.map((p) => p.id));
+  return byPriceHighestFirst(filtered.filter((p) => !taken.has(p.id)));
+}
+
+/** How many players of `lineUp` play for `club` (exact comparison). */
+function clubCount(lineUp: readonly Player[], club: string): number {
+  return lineUp.filter((p) => p.team === club).length;
+}
+
+/** Whether `player` fits the budget in place of the slot's player (`oldPrice`, 0 for an empty slot). */
+export function fitsBudget(player: Player, total: number, oldPrice: number): boolean {
+  const price = priceOf(player);
+  return price !== undefined && total + price - oldPrice <= budget;
+}
+
+/**
+ * Whether the picker lets `player` be chosen: within the budget, and fewer than two players of the
+ * line-up from the player's real-life team. The slot's own player counts too.
+ */
+export function canPick(player: Player, total: number, oldPrice: number, lineUp: readonly Player[]): boolean {
+  return fitsBudget(player, total, oldPrice) && clubCount(lineUp, player.team) < maxPerClub;
+}
+
+/** The sixth-man candidates: the other players of the stage without "A1", "A2", "B2" ("C1"), most expensive first. */
+export function sixthManCandidates(side: readonly Player[]): Player[] {
+  return byPriceHighestFirst(side.filter((p) => !notSixthMan.has(p.category)));
+}
+
+/**
+ * Whether `candidate` may be the sixth man: fewer than two starters of the candidate's real-life
+ * team, and a category of the table (a player of an unknown category is never chosen).
+ */
+export function canBeSixthMan(candidate: Player, starters: readonly Player[]): boolean {
+  return priceOf(candidate) !== undefined && clubCount(starters, candidate.team) < maxPerClub;
+}
