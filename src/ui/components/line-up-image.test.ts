@@ -10,7 +10,7 @@ interface DrawnText {
   readonly color: string;
 }
 
-/** A 2D context that records what is written and filled; every character is half the font size wide. */
+/** A 2D context that records what is written and filled; every character is 0.6 of the font size wide. */
 class RecordingContext implements DrawingContext {
   fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
   font = '10px sans-serif';
@@ -24,7 +24,7 @@ class RecordingContext implements DrawingContext {
   }
   measureText(text: string): TextMetrics {
     const size = Number(/(\d+)px/.exec(this.font)?.[1] ?? 10);
-    return { width: [...text].length * size * 0.5 } as TextMetrics;
+    return { width: [...text].length * size * 0.6 } as TextMetrics;
   }
   fillRect(): void {
     this.fills.push(String(this.fillStyle));
@@ -82,7 +82,9 @@ describe('drawLineUp', () => {
     drawLineUp(ctx, data);
     expect(ctx.texts.slice(0, 3).map((t) => t.text)).toEqual(['Tiro Mancino', 'Giornata 2', '1 punto']);
     expect(rowTexts(ctx, 1)).toEqual(expect.arrayContaining(['A2', 'Cognome2 Nome2', 'Club2', '20', 'punti']));
+    // The long code is written whole, in a smaller font.
     expect(rowTexts(ctx, 4)).toEqual(expect.arrayContaining(['RITIRATO', '-3']));
+    expect(ctx.texts.find((t) => t.text === 'RITIRATO')?.font).not.toBe(ctx.texts.find((t) => t.text === 'A1')?.font);
     for (const p of data.players) expect(ctx.fills).toContain(ColorUtils.getCssColor(p.category));
   });
 
@@ -118,7 +120,7 @@ describe('drawLineUp', () => {
   test('fitText leaves a text that fits as it is', () => {
     const ctx = new RecordingContext();
     ctx.font = '20px x';
-    expect(fitText(ctx, 'Rovi', 40)).toBe('Rovi');
-    expect(fitText(ctx, 'Rovigno', 40)).toBe('Rov…');
+    expect(fitText(ctx, 'Rovi', 50)).toBe('Rovi');
+    expect(fitText(ctx, 'Rovigno', 50)).toBe('Rov…');
   });
 });

@@ -79,6 +79,20 @@ export function fitText(ctx: DrawingContext, text: string, maxWidth: number): st
   return `${chars.join('').trimEnd()}…`;
 }
 
+/**
+ * The largest bold font from `maxSize` down to `minSize` in which `text` fits `maxWidth` (the long
+ * category codes, "RITIRATO", "AMATORE"), left set on the context; text that fits in none is cut later.
+ */
+function shrinkToFit(ctx: DrawingContext, value: string, maxWidth: number, maxSize: number, minSize: number): string {
+  let size = maxSize;
+  for (; size > minSize; size -= 2) {
+    ctx.font = `800 ${size}px ${fontFamily}`;
+    if (ctx.measureText(value).width <= maxWidth) break;
+  }
+  ctx.font = `800 ${size}px ${fontFamily}`;
+  return `800 ${size}px`;
+}
+
 function roundedRect(ctx: DrawingContext, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.moveTo(x + r, y);
@@ -138,8 +152,8 @@ export function drawLineUp(ctx: DrawingContext, data: LineUpImageData): void {
     ctx.fillStyle = cssColor(category);
     roundedRect(ctx, margin, y, categoryWidth, rowHeight, 24);
     ctx.fillRect(margin + categoryWidth - 24, y, 24, rowHeight);
-    ctx.font = `800 34px ${fontFamily}`;
-    text(ctx, fitText(ctx, player.category, categoryWidth - 20), margin + categoryWidth / 2, y + rowHeight / 2 + 12, '800 34px', inkOn(category), 'center');
+    const codeFont = shrinkToFit(ctx, player.category, categoryWidth - 24, 34, 22);
+    text(ctx, fitText(ctx, player.category, categoryWidth - 24), margin + categoryWidth / 2, y + rowHeight / 2 + 12, codeFont, inkOn(category), 'center');
 
     const right = imageWidth - margin - 32;
     text(ctx, String(player.totalPoints), right, y + 80, '800 52px', colors.onRow, 'right');
