@@ -36,6 +36,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // The build registers a service worker; a page it controlled would answer from its cache, out of
+    // reach of page.route. Only the offline test lets it run.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

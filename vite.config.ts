@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
+import { serviceWorkerOptions } from './scripts/service-worker-options.ts';
 import { checkReleaseServiceUrl, readSettings } from './src/utils/settings.ts';
 
 // Ionic's component modules ship without pure markers or a sideEffects field; declaring them free of
@@ -58,7 +60,12 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') checkReleaseServiceUrl(settings.serviceBaseUrl);
 
   return {
-    plugins: [react(), ionicReactTreeShakingPlugin(), contentSecurityPolicyPlugin(settings.serviceBaseUrl)],
+    plugins: [
+      react(),
+      ionicReactTreeShakingPlugin(),
+      contentSecurityPolicyPlugin(settings.serviceBaseUrl),
+      VitePWA(serviceWorkerOptions(settings.serviceBaseUrl)),
+    ],
     build: {
       target: 'es2022',
       rolldownOptions: {

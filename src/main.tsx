@@ -3,6 +3,7 @@ import { App } from './app';
 import { preloadPages } from './routes/route-table';
 import { applyDarkThemeClass } from './utils/dark-theme-provider';
 import { DarkThemePreferences } from './utils/dark-theme-preferences';
+import { registerServiceWorker } from './utils/service-worker-registration';
 
 async function start(): Promise<void> {
   // The first screen and the sign-in screen load while the theme is read, instead of one after the other.
@@ -16,3 +17,4 @@ async function start(): Promise<void> {
 }
 
 void start();
+registerServiceWorker();
