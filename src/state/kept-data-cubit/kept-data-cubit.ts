@@ -46,8 +46,9 @@ export class KeptDataCubit<T = unknown> extends Cubit<KeptDataState<T>> {
 
 /**
  * A registration of a page's own `KeptDataCubit`, reading the kept list through `read` (a repository's
- * kept-answer reader, e.g. `(lookup) => () => lookup.get(TeamRepository).getKeptTeams()`).
+ * kept-answer reader, e.g. `(lookup) => () => lookup.get(TeamRepository).getKeptTeams()`). The page looks
+ * it up as `useLookup(KeptDataCubit) as KeptDataCubit<TeamList>`: one kept list per page scope.
  */
 export function keptDataCubitRegistration<T>(read: (lookup: Lookup) => () => Promise<Kept<T> | null>) {
-  return register(KeptDataCubit, (lookup) => new KeptDataCubit<T>(read(lookup)));
+  return register(KeptDataCubit, (lookup) => new KeptDataCubit<T>(read(lookup)) as unknown as KeptDataCubit);
 }
