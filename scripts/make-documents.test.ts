@@ -57,7 +57,7 @@ describe('bundled documents', () => {
   });
 
   test.each([
-    ['tutorial.pdf', 3],
+    ['tutorial.pdf', 4],
     ['hello.pdf', 1],
   ])('%s has %i pages', async (file, pages) => {
     expect((await textLines(await buildDocument(file))).pages).toBe(pages);

@@ -181,6 +181,14 @@ export function tutorialDocument(): DocumentContent {
           'Nella scheda "Fanta Teams" trovi la classifica di ogni tappa; tocca una squadra per vedere i punti ' +
           'di ogni giornata. Nella scheda "Players" trovi i giocatori e i loro risultati.',
       },
+      { kind: 'pageBreak' },
+      { kind: 'heading', text: 'Il tuo profilo' },
+      {
+        kind: 'paragraph',
+        text:
+          'Nella scheda "Profile" tocca la foto per sceglierne una nuova, attiva la modalità scura, apri il ' +
+          'regolamento o chiedi la cancellazione dell’account. Per uscire tocca la freccia della riga "Logout".',
+      },
     ],
   };
 }
