@@ -1,0 +1,249 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/session';
+import {
+  api,
+  builderTitle,
+  chooseCaptainAndSixthMan,
+  coins,
+  completion,
+  forward,
+  freshUser,
+  fullName,
+  openNewTeamBuilder,
+  pickBySearch,
+  pickDistinctClubs,
+  prices,
+  roster,
+  row,
+  sheet,
+  slot,
+  type RosterPlayer,
+} from './support/team-builder';
+
+/*
+ * Building and changing teams against the local game service. Stage 5 ("Sfida del Faro") and stage 4
+ * ("Trofeo dei Navigli") are open; each test signs in as a fresh user, who has no team anywhere yet.
+ */
+const newStage = { id: 5, name: 'Sfida del Faro' };
+const editStage = { id: 4, name: 'Trofeo dei Navigli' };
+
+const total = (players: readonly RosterPlayer[]) => players.reduce((sum, p) => sum + prices[p.category], 0);
+
+async function axeProblems(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('team builder', () => {
+  test('a new team built end to end lands on the home tabs, listed; back and forward starts the choices again', async ({ page, request }) => {
+    const user = await freshUser(request);
+    const players = await roster(request, user, newStage.id);
+    const starters = pickDistinctClubs(players, ['B1', 'C', 'D', 'PROMO', 'GIOVANE']);
+    await openNewTeamBuilder(page, user, newStage.name);
+    await expect(coins(page)).toHaveText('Vudur Ovudu: 0/65');
+
+    // The first through a category filter as well as the search.
+    await slot(page, 1).click();
+    await sheet(page).getByRole('button', { name: 'B1', exact: true }).click();
+    await expect(sheet(page).getByRole('button', { name: /categoria B1,/ }).first()).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: /categoria (?!B1,)/ })).toHaveCount(0);
+    await sheet(page).getByRole('searchbox').fill(starters[0].lastName.toLowerCase());
+    await row(page, starters[0]).click();
+    await expect(sheet(page)).toBeHidden();
+    for (const [i, player] of starters.slice(1).entries()) await pickBySearch(page, i + 2, player);
+    await expect(coins(page)).toHaveText(`Vudur Ovudu: ${total(starters)}/65`);
+
+    await forward(page).click();
+    const c = completion(page);
+    await expect(c.name).toBeVisible();
+    await expect(c.confirm).toHaveAttribute('aria-disabled', 'true');
+    await chooseCaptainAndSixthMan(page, starters[1]);
+    // Back to the builder and forward again: neither captain nor sixth man is chosen any more.
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect(builderTitle(page)).toBeVisible();
+    await expect(coins(page)).toHaveText(`Vudur Ovudu: ${total(starters)}/65`);
+    await forward(page).click();
+    await expect(c.name).toHaveValue('');
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+
+    const teamName = `Quintetto ${Date.now() % 100000}`;
+    await c.name.fill(teamName);
+    await chooseCaptainAndSixthMan(page, starters[1]);
+    await expect(c.confirm).toHaveAttribute('aria-disabled', 'false');
+    await c.confirm.click();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    await expect(page.locator('.team-card').filter({ hasText: teamName })).toHaveCount(1);
+    const teams = await api(request, user, 'GET', 'api/viewMyFantaTeams');
+    expect((teams.squadre as { nomeSquadra: string }[]).map((t) => t.nomeSquadra)).toEqual([teamName]);
+  });
+
+  test('an existing team opens filled, is changed and saved; the service then returns the change', async ({ page, request }) => {
+    const user = await freshUser(request);
+    const players = await roster(request, user, editStage.id);
+    const [first, ...others] = pickDistinctClubs(players, ['C', 'D', 'D', 'PROMO', 'AMATORE']);
+    const [sixth] = pickDistinctClubs(players, ['GIOVANE'], [first, ...others]);
+    const saved = await api(request, user, 'POST', 'api/addFantaTeam', {
+      nome: 'Prima Versione',
+      player: [first, ...others, sixth].map((p) => p.id),
+      cpt: first.id,
+      ris: sixth.id,
+      stage: editStage.id,
+    });
+    expect(saved.code).toBe(1);
+    const teamId = saved.team as number;
+
+    await signIn(page, user);
+    const card = page.locator('.team-card').filter({ hasText: editStage.name });
+    await card.focus();
+    await card.click();
+    await expect(builderTitle(page)).toBeVisible();
+    for (const [i, p] of [first, ...others].entries()) {
+      await expect(slot(page, i + 1)).toHaveAccessibleName(new RegExp(`^Giocatore ${i + 1}: ${fullName(p)},`));
+    }
+    await expect(coins(page)).toHaveText(`Vudur Ovudu: ${total([first, ...others])}/65`);
+
+    const [replacement] = pickDistinctClubs(players, ['B1'], [first, ...others, sixth]);
+    await pickBySearch(page, 1, replacement);
+    await expect(coins(page)).toHaveText(`Vudur Ovudu: ${total([replacement, ...others])}/65`);
+
+    await forward(page).click();
+    const c = completion(page);
+    // The saved name, but the choices start empty: the button waits for them.
+    await expect(c.name).toHaveValue('Prima Versione');
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(c.confirm).toHaveAttribute('aria-disabled', 'true');
+    await chooseCaptainAndSixthMan(page, replacement);
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await forward(page).click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0);
+
+    await c.name.fill('Seconda Versione');
+    await chooseCaptainAndSixthMan(page, replacement);
+    await c.confirm.click();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    await expect(page.locator('.team-card').filter({ hasText: 'Seconda Versione' })).toHaveCount(1);
+
+    const detail = await api(request, user, 'GET', `api/detailFantaTeam?idTeam=${teamId}&idStage=${editStage.id}`);
+    const day = (detail.data as { giornate: { giocatori: { id: string; cpt: boolean }[] }[] }[])[0].giornate[0];
+    const ids = day.giocatori.map((p) => Number(p.id));
+    // The remaining four keep their order; the replacement comes after them, the sixth man last.
+    expect(ids.slice(0, 5)).toEqual([...others, replacement].map((p) => p.id));
+    expect(day.giocatori.find((p) => p.cpt)?.id).toBe(String(replacement.id));
+    const teams = await api(request, user, 'GET', 'api/viewMyFantaTeams');
+    expect((teams.squadre as { nomeSquadra: string }[]).map((t) => t.nomeSquadra)).toEqual(['Seconda Versione']);
+  });
+
+  test('with 60 coins spent an "A1" row is greyed and a "D" row is not; a third of one club is greyed', async ({ page, request }) => {
+    const user = await freshUser(request);
+    const players = await roster(request, user, newStage.id);
+    const spent = pickDistinctClubs(players, ['A1', 'A2', 'C']);
+    await openNewTeamBuilder(page, user, newStage.name);
+    for (const [i, p] of spent.entries()) await pickBySearch(page, i + 1, p);
+    await expect(coins(page)).toHaveText('Vudur Ovudu: 60/65');
+
+    await slot(page, 4).click();
+    await sheet(page).getByRole('button', { name: 'A1', exact: true }).click();
+    await expect(sheet(page).getByRole('button', { name: /categoria A1,/ }).first()).toBeDisabled();
+    await sheet(page).getByRole('button', { name: 'Rimuovi tutti i filtri' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'A1', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await sheet(page).getByRole('button', { name: 'D', exact: true }).click();
+    await expect(sheet(page).getByRole('button', { name: /categoria D,/ }).first()).toBeEnabled();
+
+    // A second player of the "C" player's club: the third of that club is then greyed.
+    const club = spent[2].club;
+    await sheet(page).getByRole('button', { name: 'Rimuovi tutti i filtri' }).click();
+    const sameClub = players.filter((p) => p.club === club && p.id !== spent[2].id && prices[p.category] <= 5);
+    expect(sameClub.length).toBeGreaterThanOrEqual(2);
+    await sheet(page).getByRole('searchbox').fill(`${sameClub[0].lastName} ${sameClub[0].firstName}`.toLowerCase());
+    await row(page, sameClub[0]).click();
+    await slot(page, 5).click();
+    await sheet(page).getByRole('searchbox').fill(club.toLowerCase());
+    await expect(row(page, sameClub[1])).toBeDisabled();
+    // Tapping outside the sheet closes it without a pick.
+    await page.mouse.click(200, 60);
+    await expect(sheet(page)).toBeHidden();
+    await expect(slot(page, 5)).toHaveAccessibleName('Giocatore 5: Seleziona giocatore');
+  });
+
+  test('a refusal shows the service\'s message and keeps name, captain and sixth man; ten quick taps send one request', async ({ page, request }) => {
+    const user = await freshUser(request);
+    const players = await roster(request, user, newStage.id);
+    const starters = pickDistinctClubs(players, ['C', 'D', 'D', 'AMATORE', 'GIOVANE']);
+    await openNewTeamBuilder(page, user, newStage.name);
+    for (const [i, p] of starters.entries()) await pickBySearch(page, i + 1, p);
+    await forward(page).click();
+    const c = completion(page);
+
+    // A real refusal: a name over the service's 40 characters.
+    await c.name.fill('N'.repeat(41));
+    const sixthName = await chooseCaptainAndSixthMan(page, starters[2]);
+    const answered = page.waitForResponse('**/api/addFantaTeam');
+    await c.confirm.click();
+    const refusal = (await (await answered).json()) as { code: number; msg: string };
+    expect(refusal.code).not.toBe(1);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(refusal.msg);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(c.name).toHaveValue('N'.repeat(41));
+    await expect(c.captains.getByRole('radio', { checked: true })).toHaveAccessibleName(new RegExp(`^${fullName(starters[2])},`));
+    await expect(c.sixthMen.getByRole('radio', { checked: true })).toHaveAccessibleName(sixthName);
+
+    // An error status with a "msg" of its own reaches the dialog the same way.
+    await page.route('**/api/addFantaTeam', (route) =>
+      route.fulfill({ status: 409, json: { code: 0, status: false, msg: 'Squadra già presente in questa tappa.' } }),
+    );
+    await c.name.fill('I Rimbalzisti');
+    await c.confirm.click();
+    await expect(dialog).toHaveText(/Squadra già presente in questa tappa\./);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await page.unroute('**/api/addFantaTeam');
+
+    // Held back until every tap is in: one request, however often the button is tapped meanwhile.
+    let sent = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/addFantaTeam', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    // While sending, the button says it is busy and disabled: the taps are forced through all the same.
+    for (let i = 0; i < 10; i++) await c.confirm.click({ force: true });
+    await expect(c.confirm).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    expect(sent).toBe(1);
+    await expect(page.locator('.team-card').filter({ hasText: 'I Rimbalzisti' })).toHaveCount(1);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`builder, sheet, completion and refusal dialog have no serious accessibility problem (${theme})`, async ({ page, request }) => {
+      await page.addInitScript((dark) => localStorage.setItem('CapacitorStorage.THEMESTATUS', dark), String(theme === 'dark'));
+      const user = await freshUser(request);
+      const players = await roster(request, user, newStage.id);
+      const starters = pickDistinctClubs(players, ['B1', 'C', 'D', 'PROMO', 'RITIRATO']);
+      await openNewTeamBuilder(page, user, newStage.name);
+      expect(await axeProblems(page), 'builder').toEqual([]);
+      for (const [i, p] of starters.slice(0, 4).entries()) await pickBySearch(page, i + 1, p);
+      await slot(page, 5).click();
+      await sheet(page).getByRole('button', { name: 'RITIRATO', exact: true }).click();
+      await expect(row(page, starters[4])).toBeVisible();
+      expect(await axeProblems(page), 'sheet').toEqual([]);
+      await row(page, starters[4]).click();
+      expect(await axeProblems(page), 'filled builder').toEqual([]);
+      await forward(page).click();
+      await completion(page).name.fill('Accessibili');
+      await chooseCaptainAndSixthMan(page, starters[0]);
+      expect(await axeProblems(page), 'completion').toEqual([]);
+      await page.route('**/api/addFantaTeam', (route) => route.fulfill({ json: { code: 0, msg: 'Nome non ammesso.' } }));
+      await completion(page).confirm.click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      expect(await axeProblems(page), 'refusal dialog').toEqual([]);
+    });
+  }
+});
