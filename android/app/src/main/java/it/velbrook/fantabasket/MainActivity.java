@@ -1,0 +1,5 @@
+package it.velbrook.fantabasket;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
