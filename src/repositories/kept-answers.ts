@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { Paired } from '../network/http-client';
+import { CacheFileStore } from './cache-file-store';
 import {
   SerialQueue,
   currentOwnerKey,
@@ -242,4 +244,12 @@ function parseIndex(value: string): IndexEntry[] | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The app's kept answers for whoever `signedIn` finds: files in the app's cache directory on Android and
+ * iOS, the preferences store (localStorage) on the web.
+ */
+export function createKeptAnswers(signedIn: OwnerSource): KeptAnswers {
+  return new KeptAnswers(signedIn, Capacitor.isNativePlatform() ? new CacheFileStore() : devicePreferences);
 }
