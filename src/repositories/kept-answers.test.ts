@@ -27,8 +27,6 @@ function answer<T>(data: unknown, status = 200): Paired<T> {
   return { value: data as T, response };
 }
 
-/** Lets the background keep of `through` finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('KeptAnswers', () => {
   test('a kept body reads back through the message reader and mapper, with its time', async () => {
@@ -75,7 +73,7 @@ describe('KeptAnswers', () => {
     await kept.through(keptLists.myTeams, () => Promise.resolve(answer({ n: 2 }, 204)));
     const failure = new Error('offline');
     await expect(kept.through(keptLists.allPlayers, () => Promise.reject(failure))).rejects.toBe(failure);
-    await settle();
+    await kept.settled();
 
     expect((await kept.read(keptLists.stages))?.body).toEqual({ n: 1 });
     expect(await kept.read(keptLists.myTeams)).toBeNull();
@@ -86,11 +84,10 @@ describe('KeptAnswers', () => {
     const { kept, session } = setup();
     let arrive: (value: Paired<unknown>) => void = () => undefined;
     const pending = kept.through(keptLists.myTeams, () => new Promise<Paired<unknown>>((resolve) => (arrive = resolve)));
-    await settle();
     session.user = bruno;
     arrive(answer({ owner: 'ada' }));
     await pending;
-    await settle();
+    await kept.settled();
 
     expect(await kept.read(keptLists.myTeams)).toBeNull();
     session.user = ada;

@@ -73,6 +73,7 @@ const perStageKind = (list: KeptList): string | null => (list.includes(':') ? li
  */
 export class KeptAnswers {
   private readonly queue = new SerialQueue();
+  private readonly background = new Set<Promise<void>>();
 
   constructor(
     private readonly signedIn: OwnerSource,
@@ -91,9 +92,16 @@ export class KeptAnswers {
     const owner = currentOwnerKey(this.signedIn);
     const result = await call();
     if (result.response.status === 200) {
-      void owner.then((key) => (key === null ? undefined : this.keepFor(key, list, result.response.data)));
+      const keeping = owner.then((key) => (key === null ? undefined : this.keepFor(key, list, result.response.data)));
+      this.background.add(keeping);
+      void keeping.finally(() => this.background.delete(keeping));
     }
     return result;
+  }
+
+  /** Resolves once every answer that `through` is keeping in the background has been dealt with. */
+  async settled(): Promise<void> {
+    while (this.background.size > 0) await Promise.all([...this.background]);
   }
 
   /** Keeps `body` as the last answer of `list` for the signed-in user. Never fails. */
