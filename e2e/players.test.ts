@@ -170,15 +170,18 @@ test.describe('Players tab, "Tappe"', () => {
   }
 });
 
+/** Fails on any serious or critical WCAG 2 A/AA finding on the page as it stands. */
+async function checkAccessibility(page: Page, screen: string) {
+  // The home tabs' own bar is checked with the home tabs.
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.core-tab-bar').analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
 for (const theme of themes) {
   test(`accessibility of the players screens, ${theme} theme`, async ({ page }) => {
     await useTheme(page, theme);
-    const check = async (screen: string) => {
-      // The home tabs' own bar is checked with the home tabs.
-      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.core-tab-bar').analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      expect(serious.map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-    };
+    const check = (screen: string) => checkAccessibility(page, screen);
     await signIn(page);
     await homeTab(page, 'Players').click();
     await expect(page.getByRole('list', { name: 'Tappe' }).getByRole('button').first()).toBeVisible();
@@ -203,5 +206,21 @@ for (const theme of themes) {
     await page.getByRole('list', { name: 'Tappe' }).getByRole('button').first().click();
     await expect(page.getByRole('list', { name: 'Migliori giocatori' }).getByRole('listitem').first()).toBeVisible();
     await check('best players');
+  });
+}
+
+for (const theme of themes) {
+  test(`accessibility of the empty and error views, ${theme} theme`, async ({ page }) => {
+    await useTheme(page, theme);
+    const failed = { status: 500, json: { code: 0, msg: 'errore' } };
+    await page.route(/api\/viewStages/, (route) => route.fulfill(failed));
+    await page.route(/api\/viewPlayers(?!\?stage)/, (route) => route.fulfill(failed));
+    await signIn(page);
+    await homeTab(page, 'Players').click();
+    await expect(page.getByText('Al momento non ci sono tappe...', { exact: true })).toBeVisible();
+    await checkAccessibility(page, 'stages error');
+    await page.getByRole('tab', { name: 'Generale' }).click();
+    await expect(page.getByText('Errore nel caricamento dei giocatori', { exact: true })).toBeVisible();
+    await checkAccessibility(page, 'players error');
   });
 }

@@ -35,7 +35,15 @@ function StagesCarousel({ stages, onClose }: { readonly stages: readonly StageSt
 
   return (
     <div className="player-stages-carousel">
-      <div className="player-stages-carousel__viewport" ref={emblaRef}>
+      <div
+        className="player-stages-carousel__viewport"
+        ref={emblaRef}
+        // Focusing something inside (a day's title) may scroll the clipped viewport itself, which
+        // the carousel, moving its track, does not expect: the viewport stays put.
+        onScroll={(e) => {
+          if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
+        }}
+      >
         <div className="player-stages-carousel__track">
           {stages.map((stage, i) => (
             <section
