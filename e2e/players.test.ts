@@ -141,6 +141,20 @@ test.describe('Players tab, "Tappe"', () => {
     await expect(page.getByTestId('player-fact-Punti totali')).toBeVisible();
   });
 
+  test('a stage without a photo shows the placeholder photo', async ({ page }) => {
+    await page.route(/api\/viewStages/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { foto: string }[] };
+      body.data[0].foto = '';
+      await route.fulfill({ response, json: body });
+    });
+    await signIn(page);
+    await homeTab(page, 'Players').click();
+    const photos = page.getByRole('list', { name: 'Tappe' }).locator('img');
+    await expect(photos.first()).toHaveAttribute('src', /placeholder\.svg$/);
+    await expect(photos.nth(1)).not.toHaveAttribute('src', /placeholder\.svg$/);
+  });
+
   const failures: readonly [string, RegExp, (page: Page) => Promise<void>][] = [
     [
       'stages',
