@@ -221,6 +221,106 @@ test.describe('team builder', () => {
     await expect(page.locator('.team-card').filter({ hasText: 'I Rimbalzisti' })).toHaveCount(1);
   });
 
+  test('a stage without players, and a player of a category outside the table', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await openNewTeamBuilder(page, user, 'Memorial del Campetto');
+    await expect(page.getByText('Nessun giocatore presente nella tappa')).toBeVisible();
+    await expect(forward(page)).toHaveAttribute('aria-disabled', 'true');
+    await forward(page).click({ force: true });
+    await expect(builderTitle(page)).toBeVisible();
+
+    // One player of an unknown category: listed in grey, last, never to be picked.
+    await page.route(`**/api/viewPlayers?stage=${newStage.id}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { giocatori: Record<string, string>[] };
+      body.giocatori[0].categoria = 'Z9';
+      await route.fulfill({ response, json: body });
+    });
+    const players = await roster(request, user, newStage.id);
+    const odd = { ...players[0], category: 'Z9' };
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await page.getByRole('button', { name: new RegExp(newStage.name) }).click();
+    await slot(page, 1).click();
+    await sheet(page).getByRole('searchbox').fill(`${odd.lastName} ${odd.firstName}`.toLowerCase());
+    await expect(row(page, odd)).toBeDisabled();
+    await expect(row(page, odd)).toHaveAccessibleName(/categoria Z9, non acquistabile$/);
+  });
+
+  test('a changed team whose line-up cannot be read, or whose stage players fail, says so', async ({ page, request }) => {
+    const user = await freshUser(request);
+    const players = await roster(request, user, editStage.id);
+    const lineUp = pickDistinctClubs(players, ['C', 'D', 'D', 'PROMO', 'AMATORE', 'GIOVANE']);
+    const saved = await api(request, user, 'POST', 'api/addFantaTeam', {
+      nome: 'Da Leggere',
+      player: lineUp.map((p) => p.id),
+      cpt: lineUp[0].id,
+      ris: lineUp[5].id,
+      stage: editStage.id,
+    });
+    expect(saved.code).toBe(1);
+    await signIn(page, user);
+    const card = page.locator('.team-card').filter({ hasText: editStage.name });
+    const reopen = async () => {
+      await card.focus();
+      await card.click();
+      await expect(builderTitle(page)).toBeVisible();
+    };
+    const back = async () => {
+      await page.getByRole('button', { name: 'Indietro' }).click();
+      await expect(card).toBeVisible();
+    };
+
+    // A first day of five players: no slots.
+    await page.route('**/api/detailFantaTeam?*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { giornate: { giocatori: unknown[] }[] }[] };
+      body.data[0].giornate[0].giocatori.splice(1, 1);
+      await route.fulfill({ response, json: body });
+    });
+    await reopen();
+    await expect(page.getByText('Errore nel caricamento dei giocatori')).toBeVisible();
+    await expect(slot(page, 1)).toHaveCount(0);
+    await expect(forward(page)).toHaveAttribute('aria-disabled', 'true');
+    await forward(page).click({ force: true });
+    await expect(builderTitle(page)).toBeVisible();
+    await back();
+
+    // The team fails to load: the message in place of the whole body.
+    await page.unroute('**/api/detailFantaTeam?*');
+    await page.route('**/api/detailFantaTeam?*', (route) => route.fulfill({ status: 500, body: '' }));
+    await reopen();
+    await expect(page.getByText('Errore nel caricamento dei giocatori')).toBeVisible();
+    await expect(coins(page)).toHaveCount(0);
+    await back();
+
+    // The stage's players fail while the team loads.
+    await page.unroute('**/api/detailFantaTeam?*');
+    await page.route(`**/api/viewPlayers?stage=${editStage.id}`, (route) => route.fulfill({ status: 500, body: '' }));
+    await reopen();
+    await expect(page.getByText('Al momento non è possibile visualizzare la squadra')).toBeVisible();
+    await expect(forward(page)).toHaveAttribute('aria-disabled', 'true');
+    await forward(page).click({ force: true });
+    await expect(builderTitle(page)).toBeVisible();
+    await back();
+
+    // Players held back: the arrow leads on only once they are in.
+    await page.unroute(`**/api/viewPlayers?stage=${editStage.id}`);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**/api/viewPlayers?stage=${editStage.id}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await reopen();
+    await expect(forward(page)).toHaveAttribute('aria-disabled', 'true');
+    await forward(page).click({ force: true });
+    await expect(builderTitle(page)).toBeVisible();
+    release();
+    await expect(slot(page, 5)).toHaveAccessibleName(new RegExp(`^Giocatore 5: ${fullName(lineUp[4])},`));
+    await forward(page).click();
+    await expect(completion(page).name).toHaveValue('Da Leggere');
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`builder, sheet, completion and refusal dialog have no serious accessibility problem (${theme})`, async ({ page, request }) => {
       await page.addInitScript((dark) => localStorage.setItem('CapacitorStorage.THEMESTATUS', dark), String(theme === 'dark'));
