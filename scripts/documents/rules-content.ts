@@ -134,7 +134,6 @@ export function rulesDocument(): DocumentContent {
           'la somma dei punti dei titolari, con il capitano contato due volte, più la parte del sesto uomo; ' +
           'in classifica contano i punti di tutte le giornate della tappa.',
       },
-      { kind: 'pageBreak' },
       { kind: 'heading', text: '6. Eventi bonus' },
       {
         kind: 'table',

@@ -13,6 +13,7 @@ export const helloDocumentUrl = `${assets}hello.pdf`;
 export const documentFailedText = 'Impossibile aprire il documento';
 
 const maxZoom = 2;
+const pageGutter = 8;
 
 /** The document being shown: loading, open, or failed to open. */
 type Shown =
@@ -131,7 +132,7 @@ export function PdfViewerPage() {
           ))
         ) : (
           <div className="pdf-viewer-page__status">
-            {shown.kind === 'failed' ? <p className="pdf-viewer-page__message">{documentFailedText}</p> : <DoubleSpinner />}
+            {shown.kind === 'failed' ? <p className="pdf-viewer-page__message">{documentFailedText}</p> : <LoadingChip />}
           </div>
         )}
       </div>
@@ -197,7 +198,8 @@ function PdfPageSlide({
       .then((page) => {
         if (cancelled) return;
         const natural = page.getViewport({ scale: 1 });
-        const fit = Math.min(box.width / natural.width, box.height / natural.height);
+        // A small gutter keeps the neighbouring pages' edges out of view.
+        const fit = Math.min((box.width - 2 * pageGutter) / natural.width, (box.height - 2 * pageGutter) / natural.height);
         setFitSize({ width: natural.width * fit, height: natural.height * fit });
         const canvas = canvasRef.current;
         if (!canvas) return;
@@ -275,10 +277,19 @@ function PdfPageSlide({
         />
         {!drawn && (
           <div className="pdf-viewer-page__status pdf-viewer-page__status--over">
-            <DoubleSpinner />
+            <LoadingChip />
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/** The loading indicator on a disc of the primary colour, so it stands out from the grey. */
+function LoadingChip() {
+  return (
+    <div className="pdf-viewer-page__chip">
+      <DoubleSpinner />
     </div>
   );
 }
