@@ -80,6 +80,7 @@ export class KeptAnswers {
     private readonly store: KeyValueStore = devicePreferences,
     private readonly limits: KeptAnswerLimits = defaultKeptAnswerLimits,
     private readonly now: () => Date = () => new Date(),
+    private readonly later: () => Promise<void> = whenIdle,
   ) {}
 
   /**
@@ -92,7 +93,10 @@ export class KeptAnswers {
     const owner = currentOwnerKey(this.signedIn);
     const result = await call();
     if (result.response.status === 200) {
-      const keeping = owner.then((key) => (key === null ? undefined : this.keepFor(key, list, result.response.data)));
+      // Written once the screen has drawn the answer: turning a big body into text takes a while.
+      const keeping = Promise.all([owner, this.later()]).then(([key]) =>
+        key === null ? undefined : this.keepFor(key, list, result.response.data),
+      );
       this.background.add(keeping);
       void keeping.finally(() => this.background.delete(keeping));
     }
@@ -222,6 +226,14 @@ export class KeptAnswers {
   private async writeIndex(owner: string, entries: readonly IndexEntry[]): Promise<void> {
     await this.store.set({ key: indexKey(owner), value: JSON.stringify(entries) });
   }
+}
+
+/** Resolves when the browser is next idle (at most a second from now), or on the next turn where it cannot say. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 function parseEntry(value: string): KeptAnswer | null {
