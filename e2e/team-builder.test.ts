@@ -141,8 +141,18 @@ test.describe('team builder', () => {
     const user = await freshUser(request);
     const players = await roster(request, user, newStage.id);
     const spent = pickDistinctClubs(players, ['A1', 'A2', 'C']);
-    await openNewTeamBuilder(page, user, newStage.name);
+    // Each screen's code, and the picker's, is fetched when it is first opened.
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const fetched = (name: string) => scripts.some((path) => path.includes(name));
+    await signIn(page, user);
+    expect([fetched('select-team-page'), fetched('completion-page'), fetched('players-bottom-sheet')]).toEqual([false, false, false]);
+    await openNewTeamBuilder(page, user, newStage.name, { signedIn: true });
+    expect([fetched('select-team-page'), fetched('completion-page'), fetched('players-bottom-sheet')]).toEqual([true, false, false]);
     for (const [i, p] of spent.entries()) await pickBySearch(page, i + 1, p);
+    expect(fetched('players-bottom-sheet')).toBe(true);
     await expect(coins(page)).toHaveText('Vudur Ovudu: 60/65');
 
     await slot(page, 4).click();

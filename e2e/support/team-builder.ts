@@ -82,9 +82,9 @@ export function pickDistinctClubs(players: readonly RosterPlayer[], categories: 
 
 export const fullName = (p: RosterPlayer) => `${p.firstName} ${p.lastName}`;
 
-/** Opens the app as `user` and the builder of a new team in the stage named `stageName`. */
-export async function openNewTeamBuilder(page: Page, user: TestUser, stageName: string): Promise<void> {
-  await signIn(page, user);
+/** Opens the app as `user` (unless already signed in) and the builder of a new team in the stage named `stageName`. */
+export async function openNewTeamBuilder(page: Page, user: TestUser, stageName: string, { signedIn = false } = {}): Promise<void> {
+  if (!signedIn) await signIn(page, user);
   await page.getByRole('button', { name: 'Crea squadra' }).click();
   await expect(page.getByRole('heading', { name: 'Scegli la tappa' })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(stageName) }).click();
