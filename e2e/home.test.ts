@@ -85,12 +85,14 @@ test.describe('home tabs', () => {
     await expect(form.email).toHaveValue('');
     await expect(form.password).toHaveValue('');
 
-    for (let i = 0; i < 3; i++) {
-      await page.goBack();
-      await expect(form.email).toBeVisible();
-      await expect(homeTabs(page)).toBeHidden();
-      expect(new URL(page.url()).pathname).not.toMatch(/^\/core/);
-    }
+    // Back on the sign-in screen above the main screen leaves the app, to what came before it.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    // Forward into the app again: the sign-in screen, never the home tabs.
+    await page.goForward();
+    await expect(form.email).toBeVisible();
+    await expect(homeTabs(page)).toBeHidden();
+    expect(new URL(page.url()).pathname).not.toMatch(/^\/core/);
 
     // The next sign-in opens new home tabs, on their first tab.
     await form.email.fill('demo@velbrook.test');

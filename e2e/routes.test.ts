@@ -132,9 +132,9 @@ test.describe('routes', () => {
     const background = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-background').trim());
     expect(background).toBe('#f5fafb');
 
-    // Same stack: back goes to the players tab, whose page is the one built before the switch.
+    // Same stack and pages: the players tab shows the page built before the switch.
     await expect(page).toHaveURL(/\/core\/profile_page$/);
-    await page.goBack();
+    await homeTab(page, 'Players').click();
     await expect(page).toHaveURL(/\/core\/players_page$/);
     await expect(page.locator('.core-tab-pane[data-route="PlayersRoute"][data-marked="yes"]')).toBeVisible();
 

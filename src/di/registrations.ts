@@ -156,6 +156,8 @@ export function holderRegistrations(): Registration<unknown>[] {
     // holders:begin
     register(AuthCubit, (lookup) => {
       const cubit = new AuthCubit(lookup.get(UserRepository));
+      // A request with the user's token refused by the service signs the user out.
+      lookup.get(HttpClient).onTokenRefused(() => void cubit.sessionExpired());
       // The check starts with the first lookup; the cubit reports its outcome as a state.
       void cubit.checkAuthenticationState();
       return cubit;

@@ -1,25 +1,16 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useState } from 'react';
-import { Route, useLocation, useNavigate } from 'react-router-dom';
-import { NavigationProvider, useNavigation } from './navigation';
-import { BuiltPage, missingPageMessage, OutsideOutlet, resolveArgs, RoutePage, UnavailablePage } from './route-page';
-import {
-  coreTabs,
-  fullPathOf,
-  routeAtPathname,
-  routeDefinition,
-  routeTable,
-  type PageRouteName,
-  type RouteArgs,
-  type RouteName,
-} from './route-table';
-import './core-tabs-outlet.css';
+import { Route } from 'react-router-dom';
+import { NavigationProvider } from './navigation';
+import { missingPageMessage, RoutePage, UnavailablePage } from './route-page';
+import { SessionGate } from './session-gate';
+import { fullPathOf, routeTable, type PageRouteName } from './route-table';
 
 /*
  * The route table on Ionic's router. "/" ("EmptyRouterRoute") is the outlet below: its own stack,
  * with its twelve children in table order. "CoreRoute" hosts the home tabs: its page (CorePage)
- * renders `CoreTabsOutlet` (core-tabs-outlet.tsx) for its five children.
+ * renders `CoreTabsOutlet` (core-tabs-outlet.tsx) for its five children. `SessionGate` takes the
+ * app to the screen of its session.
  */
 
 const rootChildren = routeTable.children;
@@ -40,76 +31,8 @@ export function AppRouter() {
           {rootChildren.map((child) => rootRoute(child.name as PageRouteName))}
           <Route path="*" element={<UnavailablePage message={missingPageMessage} />} />
         </IonRouterOutlet>
+        <SessionGate />
       </NavigationProvider>
     </IonReactRouter>
   );
 }
-
-/** The five children of "CoreRoute", in table order: "container" and the four tabs. */
-const coreChildren = routeDefinition('CoreRoute').children.map((c) => c.name);
-
-/** The child of "CoreRoute" shown at `pathname`, if it is one of them (or nested in one). */
-function coreChildAt(pathname: string): RouteName | undefined {
-  const name = routeAtPathname(pathname);
-  if (name === 'ContainerRoute') return 'TopBarContainerRouter';
-  return name !== undefined && coreChildren.includes(name) ? name : undefined;
-}
-
-/** "TopBarContainerRouter" hosts a stack of its own that holds only its default child. */
-function pageOf(child: RouteName): PageRouteName {
-  return (child === 'TopBarContainerRouter' ? 'ContainerRoute' : child) as PageRouteName;
-}
-
-interface Pane {
-  readonly child: RouteName;
-  readonly args: RouteArgs | null | undefined;
-}
-
-/**
- * The home tabs' content: each child route's page is built the first time it is shown and kept, with
- * its state, while the home tabs live; only the active one is visible. The address says which one is
- * active ("/core" alone opens the first tab). CorePage renders it above its tab bar, which switches
- * tabs with `useNavigation().switchTab`.
- */
-export function CoreTabsOutlet() {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const navigation = useNavigation();
-  const here = coreChildAt(location.pathname);
-  const [panes, setPanes] = useState<readonly Pane[]>([]);
-  const [active, setActive] = useState<RouteName | undefined>(here);
-
-  // While a page above the home tabs is shown, the location is not theirs: they stay as they were.
-  if (here !== undefined && here !== active) setActive(here);
-  if (here !== undefined && !panes.some((p) => p.child === here)) {
-    setPanes([...panes, { child: here, args: resolveArgs(pageOf(here), location, navigation) }]);
-  }
-
-  const atCoreItself = routeAtPathname(location.pathname) === 'CoreRoute';
-  useEffect(() => {
-    if (atCoreItself) navigate(coreTabs[0].href, { replace: true, state: location.state });
-  }, [atCoreItself, navigate, location.state]);
-
-  return (
-    <div className="core-tabs-outlet">
-      <OutsideOutlet>
-        {coreChildren
-          .map((child) => panes.find((p) => p.child === child))
-          .filter((pane) => pane !== undefined)
-          .map((pane) => (
-            <div
-              key={pane.child}
-              className="core-tab-pane"
-              data-route={pane.child}
-              data-path={fullPathOf(pane.child)}
-              hidden={pane.child !== active}
-            >
-              <BuiltPage name={pageOf(pane.child)} args={pane.args} />
-            </div>
-          ))}
-      </OutsideOutlet>
-    </div>
-  );
-}
-// Lets an IonTabs around it take this component for its router outlet.
-CoreTabsOutlet.isRouterOutlet = true;

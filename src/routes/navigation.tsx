@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { NavContext, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { createContext, useContext, useLayoutEffect, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { backGuard, historyPosition } from './back-guard';
 import { Navigator, type HistoryPort } from './navigator';
 
 const NavigationContext = createContext<Navigator | null>(null);
@@ -18,8 +19,7 @@ const systemBackPriority = 10;
 
 /** The history position the router keeps in each entry's state (browser history only). */
 function historyIndex(): number | undefined {
-  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : undefined;
+  return historyPosition(window.history.state);
 }
 
 /**
@@ -31,19 +31,23 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
   const location = useLocation();
   const navigationType = useNavigationType();
   const ionRouter = useIonRouter();
-  const nav = useContext(NavContext);
 
-  const latest = useRef({ navigate, ionRouter, nav });
+  const latest = useRef({ navigate, ionRouter });
   useLayoutEffect(() => {
-    latest.current = { navigate, ionRouter, nav };
+    latest.current = { navigate, ionRouter };
   });
 
   const [navigator] = useState(() => {
     const port: HistoryPort = {
       push: (path, state) => latest.current.navigate(path, { state }),
-      go: (delta) => latest.current.navigate(delta),
+      go: (delta) => {
+        backGuard?.expectOwnMove();
+        latest.current.navigate(delta);
+      },
       resetTo: (path) => latest.current.ionRouter.navigateRoot(path),
-      changeTab: (tab, href) => latest.current.nav.changeTab(tab, href),
+      replace: (path) => latest.current.ionRouter.push(path, 'none', 'replace'),
+      // A tab switch takes the place of the tab shown: back on the home tabs does nothing.
+      changeTab: (_tab, href) => latest.current.ionRouter.push(href, 'none', 'replace'),
       exitApp: () => {
         if (!Capacitor.isNativePlatform()) return;
         import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
@@ -65,6 +69,7 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
       else index = known ? known.index : top.index + 1;
     }
     stack.sync(location, index);
+    backGuard?.settledAt(historyIndex());
   }, [location, navigationType, navigator]);
 
   useEffect(() => {

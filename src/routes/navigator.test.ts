@@ -65,7 +65,7 @@ class FakeHistory implements HistoryPort {
   }
   changeTab(tab: string, href: string) {
     this.calls.push(`tab ${tab}`);
-    this.open(href, undefined, false);
+    this.open(href, undefined, true);
   }
   exitApp() {
     this.calls.push('exit');
@@ -92,12 +92,13 @@ describe('Navigator', () => {
     void navigator.push(new RankDetailRoute({ stage, status: false })).then(() => closed.push('rank detail'));
     void navigator.push(new TeamDetailRoute({ teamId: 1, teamName: 'A', stageId: 2 })).then(() => closed.push('team detail'));
     void navigator.push(new PlayerDetailRoute({ id: 7, firstName: 'M', lastName: 'R', photo: '', category: 'A1' }));
-    expect(names(stack)).toEqual(['MainRoute', 'CreateTeamRoute', 'RankRoute', 'RankDetailRoute', 'TeamDetailRoute', 'PlayerDetailRoute']);
+    // The tab switch took the place of the first tab: not a history step.
+    expect(names(stack)).toEqual(['MainRoute', 'RankRoute', 'RankDetailRoute', 'TeamDetailRoute', 'PlayerDetailRoute']);
 
     expect(navigator.popUntilCore()).toBe(true);
     expect(history.calls.at(-1)).toBe('go -3');
     expect(history.pathname).toBe('/core/rank_page');
-    expect(names(stack)).toEqual(['MainRoute', 'CreateTeamRoute', 'RankRoute']);
+    expect(names(stack)).toEqual(['MainRoute', 'RankRoute']);
     await Promise.resolve();
     expect(closed.sort()).toEqual(['rank detail', 'team detail']);
 

@@ -9,7 +9,9 @@ export interface HistoryPort {
   go(delta: number): void;
   /** Starts a new stack at `path`, dropping what the router remembers of the old one. */
   resetTo(path: string): void;
-  /** Shows the home tab `tab`, at its address `href`, keeping every tab's page. */
+  /** Shows `path` in place of the current entry. */
+  replace(path: string): void;
+  /** Shows the home tab `tab`, at its address `href`, in place of the current one (not a history step), keeping every tab's page. */
   changeTab(tab: string, href: string): void;
   /** Leaves the application (on a device; elsewhere nothing happens). */
   exitApp(): void;
@@ -57,6 +59,17 @@ export class Navigator {
   /** Pops the current route; does nothing on the last one. */
   pop(): void {
     if (this.canPop()) this.port.go(-1);
+  }
+
+  /** Pops `depth` routes at once (no more than lie below the current one). */
+  back(depth: number): void {
+    const d = Math.min(depth, this.stack.entries.length - 1);
+    if (d > 0) this.port.go(-d);
+  }
+
+  /** The current entry becomes the main route, which shows the screen of the session. */
+  restart(): void {
+    this.port.replace(fullPathOf('MainRoute'));
   }
 
   /**

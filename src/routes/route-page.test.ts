@@ -7,7 +7,7 @@ import { resolveArgs } from './route-page';
 const at = (pathname: string, state: unknown = null): Location => ({ pathname, state, key: 'k', search: '', hash: '' });
 
 describe('the record a page is built from', () => {
-  const navigator = new Navigator({ push: () => {}, go: () => {}, resetTo: () => {}, changeTab: () => {}, exitApp: () => {} });
+  const navigator = new Navigator({ push: () => {}, go: () => {}, resetTo: () => {}, replace: () => {}, changeTab: () => {}, exitApp: () => {} });
   const team = new TeamDetailRoute({ teamId: 3, teamName: 'Dream', stageId: 1 });
   const teamKey = navigator.records.put(team);
   const profile = new ProfileRoute({ key: 'p' });

@@ -1,7 +1,13 @@
 import { describe, expect, test, vi } from 'vitest';
 import { User } from '../../model/user';
 import { AuthCubit } from './auth-cubit';
-import { AuthenticatedState, CheckAuthenticationState, NotAuthenticatedState, type AuthState } from './auth-states';
+import {
+  AuthenticatedState,
+  CheckAuthenticationState,
+  NotAuthenticatedState,
+  SessionExpiredState,
+  type AuthState,
+} from './auth-states';
 
 const makeUser = (userId: number) =>
   new User({ userId, firstName: 'Anna', lastName: 'Verdi', email: 'a@x.it', token: 't', photo: '', tokenExpiration: '' });
@@ -23,7 +29,11 @@ describe('AuthCubit', () => {
   ])('the start-up check with %s', async (_, currentUser, expected) => {
     const { cubit, states } = makeCubit(currentUser);
     expect(cubit.state).toBeInstanceOf(CheckAuthenticationState);
+    expect(cubit.checked).toBe(false);
     await cubit.checkAuthenticationState();
+    // Checked either way; a provisional user counts as signed out.
+    expect(cubit.checked).toBe(true);
+    expect(cubit.signedIn).toBe(expected instanceof AuthenticatedState);
     // the first emission is delivered even when it equals the initial state
     expect(states).toStrictEqual([expected]);
     expect(cubit.state.equals(expected)).toBe(true);
@@ -54,5 +64,39 @@ describe('AuthCubit', () => {
     await expect(cubit.manualLogout()).rejects.toThrow('store down');
     expect(cubit.state).toBeInstanceOf(AuthenticatedState);
     expect(states).toHaveLength(1);
+  });
+
+  test('a refused token signs the signed-in user out once, however many requests were refused', async () => {
+    const logout = vi.fn(() => Promise.resolve());
+    const { cubit, states } = makeCubit(() => Promise.resolve(makeUser(5)), logout);
+    await cubit.checkAuthenticationState();
+    await Promise.all([cubit.sessionExpired(), cubit.sessionExpired()]);
+    expect(states.map((s) => s.constructor)).toEqual([AuthenticatedState, SessionExpiredState]);
+    expect(cubit.state).toBeInstanceOf(NotAuthenticatedState);
+    expect(cubit.signedIn).toBe(false);
+    expect(logout).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['still checking', async () => undefined],
+    ['signed out', (c: AuthCubit) => c.checkAuthenticationState()],
+  ])('a refused token while %s changes nothing', async (_, before) => {
+    const logout = vi.fn(() => Promise.resolve());
+    const { cubit, states } = makeCubit(() => Promise.resolve(null), logout);
+    await before(cubit);
+    const seen = states.length;
+    await cubit.sessionExpired();
+    expect(states).toHaveLength(seen);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  test('a store that fails to forget the refused token still signs the user out', async () => {
+    const { cubit } = makeCubit(
+      () => Promise.resolve(null),
+      () => Promise.reject(new Error('store down')),
+    );
+    cubit.authenticated(makeUser(5));
+    await cubit.sessionExpired();
+    expect(cubit.state).toBeInstanceOf(SessionExpiredState);
   });
 });

@@ -1,12 +1,34 @@
 import type { User } from '../../model/user';
 import type { UserRepository } from '../../repositories/user-repository';
 import { Cubit } from '../core/cubit';
-import { AuthenticatedState, CheckAuthenticationState, NotAuthenticatedState, type AuthState } from './auth-states';
+import {
+  AuthenticatedState,
+  CheckAuthenticationState,
+  NotAuthenticatedState,
+  SessionExpiredState,
+  type AuthState,
+} from './auth-states';
 
 /** Whether a user is signed in, and which. App-wide; starts in `CheckAuthenticationState`. */
 export class AuthCubit extends Cubit<AuthState> {
+  private _checked = false;
+
   constructor(private readonly repository: Pick<UserRepository, 'currentUser' | 'logout'>) {
     super(new CheckAuthenticationState());
+  }
+
+  /**
+   * Whether the start-up check has given its answer. `CheckAuthenticationState` is both "still
+   * checking" and "found only a provisional user" (a sign-in that failed halfway): this tells them
+   * apart. Once checked, every state but `AuthenticatedState` means signed out.
+   */
+  get checked(): boolean {
+    return this._checked;
+  }
+
+  /** Whether the check has answered and a user is signed in. */
+  get signedIn(): boolean {
+    return this._checked && this.state instanceof AuthenticatedState;
   }
 
   /**
@@ -18,21 +40,41 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       user = await this.repository.currentUser();
     } catch {
-      this.emit(new NotAuthenticatedState());
+      this.decide(new NotAuthenticatedState());
       return;
     }
-    if (user === null) this.emit(new NotAuthenticatedState());
-    else if (user.userId <= 0) this.emit(new CheckAuthenticationState());
-    else this.emit(new AuthenticatedState(user));
+    if (user === null) this.decide(new NotAuthenticatedState());
+    else if (user.userId <= 0) this.decide(new CheckAuthenticationState());
+    else this.decide(new AuthenticatedState(user));
   }
 
   authenticated(user: User): void {
-    this.emit(new AuthenticatedState(user));
+    this.decide(new AuthenticatedState(user));
   }
 
   /** Removes the stored user, then reports `NotAuthenticatedState`. A store failure propagates. */
   async manualLogout(): Promise<void> {
     await this.repository.logout();
-    this.emit(new NotAuthenticatedState());
+    this.decide(new NotAuthenticatedState());
+  }
+
+  /**
+   * The service refused the signed-in user's token (revoked or expired): the stored user is removed
+   * and `SessionExpiredState` reported. Ignored unless a user is signed in; a store failure still
+   * signs the user out here, since the token is of no use any more.
+   */
+  async sessionExpired(): Promise<void> {
+    if (!this.signedIn) return;
+    try {
+      await this.repository.logout();
+    } catch {
+      // The next start finds the refused token again, and is refused again.
+    }
+    if (this.signedIn) this.decide(new SessionExpiredState());
+  }
+
+  private decide(state: AuthState): void {
+    this._checked = true;
+    this.emit(state);
   }
 }

@@ -27,3 +27,6 @@ export class AuthenticatedState extends AuthState {
     return [this.user];
   }
 }
+
+/** Signed out because the service refused the stored token: the sign-in screen says so. */
+export class SessionExpiredState extends NotAuthenticatedState {}

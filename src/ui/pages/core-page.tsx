@@ -1,15 +1,14 @@
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLookup } from '../../di/registry';
-import { CoreTabsOutlet } from '../../routes/app-router';
+import { CoreTabsOutlet } from '../../routes/core-tabs-outlet';
 import { useNavigation } from '../../routes/navigation';
 import { coreTabs, isWithin, routeAtPathname } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
-import { isAuthDecided, watchAuthDecision } from '../elements/auth-session';
 import './core-page.css';
 
 const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
@@ -28,26 +27,14 @@ export const tabSwitchMs = 300;
  * The home tabs: four tab pages, each built when first shown and kept while the tabs live, under a
  * bottom bar in the primary colour. Shown only for a signed-in player: until the authentication check
  * has answered (a start on this address) the page is white with the spinner, and after a sign-out it
- * is empty while the main screen takes it off the stack.
+ * is empty while the session gate takes it off the stack.
  */
 export function CorePage() {
   const auth = useLookup(AuthCubit);
-  watchAuthDecision(auth);
   const state = useBlocState(auth);
-  const decided = isAuthDecided(auth);
-  const signedIn = state instanceof AuthenticatedState;
-  const navigation = useNavigation();
-  const router = useIonRouter();
+  const signedIn = auth.checked && state instanceof AuthenticatedState;
 
-  // Signed out with no main screen below (the app started on this address): the main screen takes
-  // over, and opens the sign-in screen.
-  useEffect(() => {
-    if (decided && !signedIn && !navigation.stack.entries.some((e) => e.routeName === 'MainRoute')) {
-      router.navigateRoot('/');
-    }
-  }, [decided, signedIn, navigation, router]);
-
-  if (!decided && !signedIn) {
+  if (!auth.checked) {
     return (
       <IonPage className="core-page core-page--blank">
         <DoubleSpinner />

@@ -14,11 +14,9 @@ import { EmailFormField } from '../components/email-form-field';
 import { FunctionButton } from '../components/function-button';
 import { PasswordFormField } from '../components/password-form-field';
 import { showSnackBar } from '../elements/snack-bar';
-import { useStartFromMain } from '../elements/start-from-main';
 import '../elements/auth-form.css';
 
 export const loginFailedText = 'Nessun utente trovato, ricontrolla le credenziali';
-
 
 /** The sign-in screen, with its own `LoginBloc` for as long as the route lives. */
 export function LoginPage() {
@@ -35,7 +33,6 @@ export function LoginPage() {
 const acceptAll = (_value: string): string | null => null;
 
 function LoginView() {
-  useStartFromMain();
   const bloc = useLookup(LoginBloc);
   const auth = useLookup(AuthCubit);
   const navigation = useNavigation();

@@ -13,13 +13,11 @@ import { FunctionButton } from '../components/function-button';
 import { PasswordFormField } from '../components/password-form-field';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
-import { useStartFromMain } from '../elements/start-from-main';
 import '../elements/auth-form.css';
 
 export const passwordMismatchText = 'Le password non corrispondono';
 export const registrationDoneText = 'Controlla la mail per completare la registrazione!';
 export const registrationFailedText = 'Campi non completi, ricontrolla';
-
 
 /** The registration screen, with its own `LoginBloc` for as long as the route lives. */
 export function RegistrationPage() {
@@ -33,7 +31,6 @@ export function RegistrationPage() {
 }
 
 function RegistrationView() {
-  useStartFromMain();
   const bloc = useLookup(LoginBloc);
   const navigation = useNavigation();
   const state = useBlocState(bloc);
