@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { PlayerInRank } from '../../model/player-in-rank';
 import { PositionBadge } from './position-badge';
 import './rank-detail-card.css';
@@ -16,13 +17,16 @@ export interface RankDetailCardProps {
   readonly onTap: (card: RankDetailCardProps) => void;
 }
 
-/** One fantasy team in the standings: its crest, name, total points and place. */
-export function RankDetailCard(props: RankDetailCardProps) {
+/**
+ * One fantasy team in the standings: its crest, name, total points and place. Memoised: a scroll of
+ * the standings draws only the rows that come into view.
+ */
+export const RankDetailCard = memo(function RankDetailCard(props: RankDetailCardProps) {
   const { entry, position, isOwner, onTap } = props;
   return (
     <button type="button" className="rank-detail-card" onClick={() => onTap(props)}>
       {entry.photo !== '' ? (
-        <img className="rank-detail-card__photo" src={entry.photo} alt="" loading="lazy" />
+        <img className="rank-detail-card__photo" src={entry.photo} alt="" decoding="async" />
       ) : (
         <span className="rank-detail-card__photo" />
       )}
@@ -36,4 +40,4 @@ export function RankDetailCard(props: RankDetailCardProps) {
       <PositionBadge position={position} spoken="Posizione " />
     </button>
   );
-}
+});
