@@ -1,9 +1,11 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import type { Block, DocumentContent } from './rules-content.ts';
 
-/** A4 portrait, in points. */
-const pageSize: [number, number] = [595.28, 841.89];
-const margin = 56;
+/** Portrait page sizes and margins, in points. */
+const formats = {
+  A4: { size: [595.28, 841.89] as [number, number], margin: 56 },
+  A5: { size: [419.53, 595.28] as [number, number], margin: 40 },
+} as const;
 const ink = rgb(0.09, 0.11, 0.12);
 const muted = rgb(0.32, 0.37, 0.49);
 const rule = rgb(0.8, 0.83, 0.85);
@@ -37,25 +39,31 @@ class Layout {
   private y = 0;
   private pageCount = 0;
 
+  private readonly pageSize: [number, number];
+  private readonly margin: number;
+
   constructor(
     private readonly doc: PDFDocument,
     private readonly fonts: Fonts,
     private readonly footer: string,
+    format: keyof typeof formats,
   ) {
+    this.pageSize = formats[format].size;
+    this.margin = formats[format].margin;
     this.newPage();
   }
 
   private get width(): number {
-    return pageSize[0] - 2 * margin;
+    return this.pageSize[0] - 2 * this.margin;
   }
 
   newPage(): void {
-    this.page = this.doc.addPage(pageSize);
+    this.page = this.doc.addPage(this.pageSize);
     this.pageCount += 1;
-    this.y = pageSize[1] - margin;
+    this.y = this.pageSize[1] - this.margin;
     this.page.drawText(`${this.footer} - pagina ${this.pageCount}`, {
-      x: margin,
-      y: margin / 2,
+      x: this.margin,
+      y: this.margin / 2,
       size: 9,
       font: this.fonts.regular,
       color: muted,
@@ -64,7 +72,7 @@ class Layout {
 
   /** Makes room for `height` points, on a new page when this one is full. */
   private room(height: number): void {
-    if (this.y - height < margin) this.newPage();
+    if (this.y - height < this.margin) this.newPage();
   }
 
   private lines(text: string, font: PDFFont, size: number, gapAfter: number, color = ink): void {
@@ -72,7 +80,7 @@ class Layout {
     for (const line of wrap(text, font, size, this.width)) {
       this.room(leading);
       this.y -= leading;
-      this.page.drawText(line, { x: margin, y: this.y, size, font, color });
+      this.page.drawText(line, { x: this.margin, y: this.y, size, font, color });
     }
     this.y -= gapAfter;
   }
@@ -101,6 +109,7 @@ class Layout {
   private table(head: readonly [string, string], rows: readonly (readonly [string, string])[]): void {
     const size = 11;
     const rowHeight = 18;
+    const margin = this.margin;
     const valueX = margin + this.width * 0.7;
     const row = (cells: readonly [string, string], font: PDFFont) => {
       this.room(rowHeight);
@@ -121,7 +130,7 @@ class Layout {
   }
 }
 
-/** The PDF of `content`: A4 pages, standard fonts, the same bytes for the same content. */
+/** The PDF of `content`: A4 or A5 pages, standard fonts, the same bytes for the same content. */
 export async function writePdf(content: DocumentContent): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(content.title);
@@ -135,7 +144,7 @@ export async function writePdf(content: DocumentContent): Promise<Uint8Array> {
     regular: await doc.embedFont(StandardFonts.Helvetica),
     bold: await doc.embedFont(StandardFonts.HelveticaBold),
   };
-  const layout = new Layout(doc, fonts, content.title);
+  const layout = new Layout(doc, fonts, content.title, content.format ?? 'A4');
   for (const block of content.blocks) layout.block(block);
   return doc.save({ useObjectStreams: false });
 }

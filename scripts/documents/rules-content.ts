@@ -22,6 +22,8 @@ export type Block =
 
 export interface DocumentContent {
   readonly title: string;
+  /** A4 unless given: the short documents use A5, which reads better on a phone. */
+  readonly format?: 'A4' | 'A5';
   readonly blocks: readonly Block[];
 }
 
@@ -157,6 +159,7 @@ export function rulesDocument(): DocumentContent {
 export function tutorialDocument(): DocumentContent {
   return {
     title: 'Guida rapida',
+    format: 'A5',
     blocks: [
       { kind: 'title', text: 'Guida rapida' },
       { kind: 'heading', text: 'Accedi' },
@@ -195,6 +198,7 @@ export function tutorialDocument(): DocumentContent {
 export function helloDocument(): DocumentContent {
   return {
     title: 'Documento di prova',
+    format: 'A5',
     blocks: [
       { kind: 'title', text: 'Ciao!' },
       { kind: 'paragraph', text: 'Questo è un documento di prova del visore PDF: una sola pagina.' },
