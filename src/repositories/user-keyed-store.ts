@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+import type { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
+import type { SecureStore } from '../utils/secure-store';
+import { CURRENT_USER_KEY } from './user-repository';
 
 /**
  * The part of the device's preferences store that the per-user stores use. Capacitor's `Preferences`
@@ -21,6 +24,17 @@ export interface DataOwner {
 
 /** Finds the signed-in user, or null when nobody is signed in (or the session cannot be read). */
 export type OwnerSource = () => Promise<DataOwner | null>;
+
+/**
+ * The signed-in user read straight from the session store, as `UserRepository.currentUser` reads it, for
+ * stores that are built before the user repository (and that it calls at sign-out).
+ */
+export function sessionOwner(store: SecureStore, mapper: UserToStringMapper): OwnerSource {
+  return async () => {
+    const text = await store.read(CURRENT_USER_KEY);
+    return text === null ? null : mapper.fromSessionText(text);
+  };
+}
 
 const utf8 = new TextEncoder();
 
