@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { delay, http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import axios from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { callEndpoint, HttpClient, HttpRequestError } from './http-client';
 
 const base = 'https://game.test/';
@@ -72,4 +72,27 @@ test('an answer that comes before the time-out is delivered, and the time-out is
   await vi.advanceTimersByTimeAsync(5_000);
   await slow.done;
   expect(slow.outcome.error).toBeInstanceOf(HttpRequestError);
+});
+
+test('an upload that keeps making progress is not cut off, however long it takes', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // An axios stand-in: 30 s of upload, a progress report every 5 s, then the answer.
+  const uploading = {
+    request: (config: AxiosRequestConfig) =>
+      new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')));
+        let sent = 0;
+        const tick = () => {
+          sent += 5_000;
+          config.onUploadProgress?.({ loaded: sent, total: 30_000, bytes: 5_000, lengthComputable: true });
+          if (sent < 30_000) setTimeout(tick, 5_000);
+          else resolve({ status: 200, headers: {}, data: '{"ok":true}' });
+        };
+        setTimeout(tick, 5_000);
+      }),
+  } as unknown as AxiosInstance;
+  const { outcome, done } = start(new HttpClient(uploading, 20_000));
+  await vi.advanceTimersByTimeAsync(30_000);
+  await done;
+  expect(outcome).toEqual({ value: { ok: true } });
 });

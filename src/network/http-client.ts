@@ -55,9 +55,9 @@ export class HttpRequestError extends Error {
 
 /**
  * The one HTTP client of the app: axios with no base address or default headers, success for
- * 200..299, and an ordered chain of request steps that starts empty. A request that has not been
- * answered after `timeoutMs` (the VITE_REQUEST_TIMEOUT_MS setting, 20 s by default) is aborted and
- * fails like a request that got no answer.
+ * 200..299, and an ordered chain of request steps that starts empty. A request that has made no
+ * progress for `timeoutMs` (the VITE_REQUEST_TIMEOUT_MS setting, 20 s by default: nothing sent and
+ * no answer received) is aborted and fails like a request that got no answer.
  */
 export class HttpClient {
   readonly steps: RequestStep[] = [];
@@ -101,12 +101,21 @@ export class HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     let req: HttpRequest = { ...request, headers: { ...request.headers }, query: { ...request.query } };
     for (const step of [...this.steps]) req = await step.onRequest(req);
+    // The time-out counts from the start and again from every bit of progress, so a large upload on a
+    // slow connection goes on while a request that has stalled fails.
     const deadline = new AbortController();
-    const timer = setTimeout(() => deadline.abort(), this.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restartTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => deadline.abort(), this.timeoutMs);
+    };
+    restartTimer();
     try {
       const instance = await untilAborted(this.instanceForRequest(), deadline.signal);
       const res = await instance.request<string>({
         signal: deadline.signal,
+        onUploadProgress: restartTimer,
+        onDownloadProgress: restartTimer,
         method: req.method,
         url: req.url,
         params: Object.keys(req.query).length > 0 ? req.query : undefined,
@@ -119,7 +128,7 @@ export class HttpClient {
       return { status: res.status, headers: plainHeaders(res.headers), data: decodeBody(res.data) };
     } catch (err) {
       const error = deadline.signal.aborted
-        ? new HttpRequestError(`Request timed out after ${this.timeoutMs} ms`)
+        ? new HttpRequestError(`Request timed out: no progress for ${this.timeoutMs} ms`)
         : toRequestError(err);
       if (error.status === 401 && req.headers.authorization !== undefined && !req.signIn) {
         for (const listener of [...this.refusedTokenListeners]) listener();

@@ -3,7 +3,7 @@
  * - VITE_SERVICE_BASE_URL: the game service's base address, absolute; a missing final "/" is added.
  * - VITE_PLACEHOLDER_PHOTO_URL: the photo shown for a player or stage without one.
  * - VITE_SUPPORT_EMAIL: where an account-deletion request is addressed.
- * - VITE_REQUEST_TIMEOUT_MS: how long a request may wait for its answer before it fails.
+ * - VITE_REQUEST_TIMEOUT_MS: how long a request may go without progress before it fails.
  */
 
 export interface Settings {
