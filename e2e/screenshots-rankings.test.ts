@@ -54,6 +54,7 @@ for (const theme of themes) {
       await expect(snackBar(page)).toBeVisible();
       await shoot(page, 'rankings-06-peek-warning', theme);
       await page.locator('.rank-detail-page').last().getByRole('button', { name: 'Indietro' }).click();
+      await expect(snackBar(page)).toBeHidden();
       await page.route('**/api/viewFantaTeams?*', (route) => route.fulfill(failure));
       await page.getByRole('list', { name: 'Tappe' }).getByRole('button').filter({ hasText: 'Sfida del Faro' }).click();
       await expect(page.getByText('Al momento non ci sono squadre...')).toBeVisible();
