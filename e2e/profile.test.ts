@@ -127,6 +127,26 @@ test.describe('profile', () => {
     await expect(avatar(page).locator('img')).toHaveAttribute('src', shown!);
   });
 
+  test('a photo picked before signing out is not shown to the next user', async ({ page, request }) => {
+    const user = await registerAccount(request);
+    await openProfile(page, user);
+    const chooser = page.waitForEvent('filechooser');
+    await avatar(page).click();
+    const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/editProfile'));
+    await (await chooser).setFiles({ name: 'IMG_1.png', mimeType: 'image/png', buffer: onePixelPng });
+    await uploaded;
+    await expect(avatar(page).locator('img')).toHaveAttribute('src', /^blob:/);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const form = signInForm(page);
+    await form.email.fill(demoUser.email);
+    await form.password.fill(demoUser.password);
+    await form.submit.click();
+    await homeTab(page, 'Profile').click();
+    await expect(profileName(page)).toBeVisible();
+    await expect(avatar(page).locator('img[src^="blob:"]')).toHaveCount(0);
+  });
+
   test('deletion request: an empty field says "Inserire una mail"; a typed address opens the mail and then succeeds', async ({ page }) => {
     const handOffs = await recordMailHandOffs(page);
     const requests: string[] = [];

@@ -38,4 +38,15 @@ describe('ImagePickerCubit', () => {
     await cubit.pickImage();
     expect(order).toEqual(['state /p/IMG_1.jpg', 'state /p/IMG_2.jpg', 'release first']);
   });
+
+  test('clear forgets and releases the picked photo; with none it does nothing', async () => {
+    let released = 0;
+    const cubit = new ImagePickerCubit(scriptedPicker([image('/p/IMG_1.jpg', () => void released++)]));
+    cubit.clear();
+    expect(cubit.state.file).toBeNull();
+    await cubit.pickImage();
+    cubit.clear();
+    expect(cubit.state.file).toBeNull();
+    expect(released).toBe(1);
+  });
 });

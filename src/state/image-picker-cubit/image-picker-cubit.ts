@@ -19,4 +19,12 @@ export class ImagePickerCubit extends Cubit<ImagePickerState> {
     this.emit(new ImagePickerState(file));
     if (previous !== null && previous !== file) previous.release();
   }
+
+  /** Forgets the picked photo and releases it: the next user of the device starts from their own. */
+  clear(): void {
+    const previous = this.state.file;
+    if (previous === null) return;
+    this.emit(new ImagePickerState(null));
+    previous.release();
+  }
 }

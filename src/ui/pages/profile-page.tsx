@@ -7,6 +7,7 @@ import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { ImagePickerCubit } from '../../state/image-picker-cubit/image-picker-cubit';
 import { loginBlocRegistration } from '../../state/login-bloc/login-bloc';
 import { BezierContainer } from '../../utils/bezier-container';
 import { useDarkTheme } from '../../utils/dark-theme-provider';
@@ -45,6 +46,7 @@ function ProfileView({
   readonly onDeletionEmailChange: (email: string) => void;
 }) {
   const auth = useLookup(AuthCubit);
+  const picker = useLookup(ImagePickerCubit);
   const authState = useBlocState(auth);
   const { darkTheme, setDarkTheme } = useDarkTheme();
   const navigation = useNavigation();
@@ -60,7 +62,10 @@ function ProfileView({
       await auth.manualLogout();
     } catch {
       showSnackBar(logoutFailedText, 'error');
+      return;
     }
+    // The next user of the device must not find this user's picked photo in their avatar.
+    picker.clear();
   };
 
   return (
