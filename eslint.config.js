@@ -2,6 +2,40 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+/*
+ * The layers, top to bottom: ui (pages, components, routes) -> state -> repositories ->
+ * mappers/network/services -> model/utils. Each zone names what its folder may never import; the
+ * patterns match the import's text, so they catch any depth of "../". Tests may reach across layers.
+ */
+const importsOf = (...folders) => folders.map((folder) => `**/${folder}`);
+const layer = (message, ...folders) => ({ group: [...importsOf(...folders.map((f) => `${f}/**`)), ...importsOf(...folders)], message });
+
+const nothingAboveUi = [
+  layer('UI reaches the game service only through state holders.', 'network', 'services', 'repositories', 'mappers'),
+  layer('UI uses the domain model; the messages stay below the state layer.', 'model/requests', 'model/responses'),
+  layer('The registry is wired in di/; UI looks objects up with useLookup.', 'di/registrations', 'di/dependency-injector'),
+];
+const nothingAboveState = [
+  layer('State holders never touch the HTTP layer: repositories turn its failures into domain errors.', 'network'),
+  layer('State holders know no screen.', 'ui', 'routes'),
+  layer('Registrations of the app-wide objects live in di/registrations.ts.', 'di/registrations', 'di/dependency-injector'),
+];
+const nothingAboveRepositories = [layer('Repositories know no state holder or screen.', 'state', 'ui', 'routes', 'di/registrations')];
+const nothingAboveNetwork = [layer('The HTTP layer knows no repository, state holder or screen.', 'repositories', 'state', 'ui', 'routes', 'di')];
+const nothingAboveModel = [
+  layer('The domain model and the mappers know no state holder or screen.', 'state', 'ui', 'routes', 'repositories', 'network', 'di'),
+];
+const nothingAboveUtils = [
+  layer('utils/ is the bottom layer: it imports nothing above it.', 'state', 'ui', 'routes', 'repositories', 'network', 'services', 'mappers', 'di'),
+];
+
+const zone = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', '.data', 'test-results', 'playwright-report', 'screenshots', 'coverage'] },
@@ -21,4 +55,27 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: {
+      // A dynamic import (a page loaded with its route) is no cycle of the first load.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  zone(['src/ui/**', 'src/routes/**'], nothingAboveUi),
+  zone(['src/state/**'], [
+    ...nothingAboveState,
+    // No state holder imports another: pages coordinate them.
+    { regex: '^\\.\\./(?!core/)[^./][^/]*/', message: 'A state holder imports no other holder; the page coordinates them.' },
+  ]),
+  zone(['src/repositories/**'], nothingAboveRepositories),
+  zone(['src/network/**', 'src/services/**', 'src/platform/**'], nothingAboveNetwork),
+  zone(['src/model/**', 'src/mappers/**'], nothingAboveModel),
+  zone(['src/utils/**', 'src/theme/**'], nothingAboveUtils),
 );
