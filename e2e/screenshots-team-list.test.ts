@@ -21,8 +21,9 @@ async function openStageChoice(page: Page) {
   await expect(page.getByRole('heading', { name: 'Scegli la tappa' })).toBeVisible();
 }
 
-async function bannersIn(page: Page) {
-  await expect(page.getByTestId('sponsors-banner-track').locator('img').first()).toBeVisible();
+/** Waits for the banners of the page on top (`pageClass`). */
+async function bannersIn(page: Page, pageClass: string) {
+  await expect(page.locator(pageClass).getByTestId('sponsors-banner-track').locator('img').first()).toBeVisible();
 }
 
 for (const theme of themes) {
@@ -33,7 +34,7 @@ for (const theme of themes) {
       const release = await holdAnswers(page, '**/api/viewMyFantaTeams');
       await signIn(page);
       await expect(page.getByText('Riuscirai ad arrivare primo')).toBeVisible();
-      await bannersIn(page);
+      await bannersIn(page, '.create-team-page');
       await shoot(page, 'team-list-01-invitation', theme);
       await page.getByRole('button', { name: 'regolamento' }).click();
       await expect(page.getByRole('dialog', { name: 'Regolamento' })).toBeVisible();
@@ -56,7 +57,7 @@ for (const theme of themes) {
       await shoot(page, 'team-list-05-stages-loading', theme, 'allow');
       release();
       await expect(page.locator('.load-stage-card').first()).toBeVisible();
-      await bannersIn(page);
+      await bannersIn(page, '.load-stages-page');
       await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => undefined))));
       await shoot(page, 'team-list-06-stages', theme);
       await page.locator('.load-stage-card').filter({ hasText: "Finale d'Autunno" }).click();
