@@ -95,6 +95,29 @@ test.describe('rules viewer', () => {
     ]);
   });
 
+  test('a swipe turns the page; a double tap zooms the page to twice its fitting size and back', async ({ page }) => {
+    const pages = await pagesOf('regolamento.pdf');
+    await openRules(page);
+    await expect(drawnPage(page, 1)).toBeVisible();
+    const region = page.getByRole('region', { name: 'Pagine del documento' });
+    await region.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    await expect(indicator(page)).toHaveText(`2/${pages}`);
+    await region.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(indicator(page)).toHaveText(`1/${pages}`);
+
+    const first = drawnPage(page, 1);
+    const fitting = (await first.boundingBox())!.width;
+    await first.dblclick();
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitting * 2, 0);
+    await first.dblclick({ position: { x: 10, y: 10 } });
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitting, 0);
+    // Two taps of a finger: zoomed in once, not in and out again by a double click that follows them.
+    const box = (await first.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await first.boundingBox())!.width).toBeCloseTo(fitting * 2, 0);
+  });
+
   test('a document that cannot be read says so instead of turning forever', async ({ page }) => {
     await page.route('**/assets/regolamento.pdf', (route) => route.fulfill({ status: 404, body: 'missing' }));
     await openRules(page);

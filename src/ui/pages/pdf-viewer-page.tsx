@@ -188,6 +188,7 @@ function PdfPageSlide({
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; zoom: number } | null>(null);
   const lastTap = useRef(0);
+  const toggledByTap = useRef(Number.NEGATIVE_INFINITY);
 
   useEffect(() => {
     if (!near) return;
@@ -220,6 +221,7 @@ function PdfPageSlide({
   }, [pdf, number, box, near, resolution]);
 
   const clampZoom = (z: number) => Math.min(maxZoom, Math.max(1, z));
+  const toggleZoom = () => setZoom((z) => (z > 1 ? 1 : maxZoom));
 
   const onPointerDown = (e: ReactPointerEvent) => {
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
@@ -228,7 +230,10 @@ function PdfPageSlide({
       pinch.current = { distance: Math.hypot(a.x - b.x, a.y - b.y), zoom };
     } else if (pointers.current.size === 1 && e.pointerType !== 'mouse') {
       const now = e.timeStamp;
-      if (now - lastTap.current < 300) setZoom((z) => (z > 1 ? 1 : maxZoom));
+      if (now - lastTap.current < 300) {
+        toggleZoom();
+        toggledByTap.current = now;
+      }
       lastTap.current = now;
     }
   };
@@ -255,7 +260,10 @@ function PdfPageSlide({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onDoubleClick={() => setZoom((z) => (z > 1 ? 1 : maxZoom))}
+      onDoubleClick={(e) => {
+        // A double tap that the pointer handler already took may arrive as a double click too.
+        if (e.timeStamp - toggledByTap.current > 500) toggleZoom();
+      }}
       onWheel={(e) => {
         if (e.ctrlKey) setZoom((z) => clampZoom(z - e.deltaY / 200));
       }}
