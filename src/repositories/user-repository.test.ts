@@ -157,7 +157,7 @@ describe('UserRepository.login', () => {
     expect(seen).toHaveLength(requests);
     expect(stored()).toEqual(after);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('Error sing in with email ada@example.it');
+    expect(lines[0]).toContain('Error sing in with email a***@example.it');
     for (const secret of [PASSWORD, DIGEST, FIRST_TOKEN, 'old"']) expect(lines[0]).not.toContain(secret);
   });
 
@@ -204,7 +204,7 @@ describe('UserRepository.registration', () => {
     expect(failure).toBeInstanceOf(HttpRequestError);
     expect((failure as HttpRequestError).status).toBe(422);
     expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('Error signing in with email ada@example.it');
+    expect(lines[0]).toContain('Error signing in with email a***@example.it');
     expect(lines[0]).not.toContain(DIGEST);
   });
 });
