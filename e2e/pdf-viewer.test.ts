@@ -51,6 +51,10 @@ test.describe('rules viewer', () => {
     await expect(indicator(page)).toHaveText(`1/${pages}`);
     await expect(drawnPage(page, 1)).toBeVisible();
     expect(renderer().some((u) => /pdf\.worker/.test(u))).toBe(true);
+    // The words of the page are there for screen readers too.
+    const words = page.getByRole('region', { name: 'Pagine del documento' });
+    await expect(words.getByText('Regolamento del Fantabasket', { exact: true })).toBeAttached();
+    await expect(words.getByText('ESTERO 15', { exact: true })).toBeAttached();
 
     const previous = page.getByRole('button', { name: 'Pagina precedente' });
     const next = page.getByRole('button', { name: 'Pagina successiva' });

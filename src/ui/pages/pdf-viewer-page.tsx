@@ -220,6 +220,23 @@ function PdfPageSlide({
     };
   }, [pdf, number, box, near, resolution]);
 
+  // The page's words, for screen readers: the drawing itself is a picture.
+  const [lines, setLines] = useState<string[] | null>(null);
+  useEffect(() => {
+    if (!near || lines !== null) return;
+    let cancelled = false;
+    pdf
+      .getPage(number)
+      .then((page) => page.getTextContent())
+      .then((content) => {
+        if (!cancelled) setLines(textLines(content.items));
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+    };
+  }, [pdf, number, near, lines]);
+
   const clampZoom = (z: number) => Math.min(maxZoom, Math.max(1, z));
   const toggleZoom = () => setZoom((z) => (z > 1 ? 1 : maxZoom));
 
@@ -283,6 +300,13 @@ function PdfPageSlide({
           data-drawn={drawn ? 'true' : 'false'}
           style={{ width: size.width * zoom, height: size.height * zoom, visibility: drawn ? 'visible' : 'hidden' }}
         />
+        {lines !== null && (
+          <div className="pdf-viewer-page__text">
+            {lines.map((line, i) => (
+              <p key={i}>{line}</p>
+            ))}
+          </div>
+        )}
         {!drawn && (
           <div className="pdf-viewer-page__status pdf-viewer-page__status--over">
             <LoadingChip />
@@ -291,6 +315,18 @@ function PdfPageSlide({
       </div>
     </div>
   );
+}
+
+/** The text items of a page as lines, top to bottom: the items at one height joined by spaces. */
+export function textLines(items: readonly unknown[]): string[] {
+  const rows = new Map<number, string[]>();
+  for (const item of items) {
+    const { str, transform } = item as { str?: unknown; transform?: unknown };
+    if (typeof str !== 'string' || str.trim() === '' || !Array.isArray(transform)) continue;
+    const y = Math.round(Number(transform[5]));
+    rows.set(y, [...(rows.get(y) ?? []), str.trim()]);
+  }
+  return [...rows].sort((a, b) => b[0] - a[0]).map(([, cells]) => cells.join(' '));
 }
 
 /** The loading indicator on a disc of the primary colour, so it stands out from the grey. */
