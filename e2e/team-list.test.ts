@@ -12,6 +12,21 @@ import { signIn, snackBar } from './support/session';
 const teamsPath = '**/api/viewMyFantaTeams';
 const stagesPath = '**/api/viewStages';
 
+/** Presses the system back button as Ionic reports it: the handler of the highest priority runs. */
+function pressSystemBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+}
+
 function teamCard(page: Page, text: RegExp) {
   return page.locator('.team-card').filter({ hasText: text });
 }
@@ -144,6 +159,12 @@ test.describe('team list', () => {
     await page.getByRole('button', { name: 'regolamento' }).click();
     const dialog = page.getByRole('dialog', { name: 'Regolamento' });
     await expect(dialog).toContainText('Lorem ipsum dolor sit amet, consectetur adipiscing elit.');
+    // The system back button closes the dialog and nothing else.
+    await pressSystemBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    await page.getByRole('button', { name: 'regolamento' }).click();
+    await expect(dialog).toBeVisible();
     // The list arriving behind the dialog leaves it open.
     release();
     await expect(page.getByRole('heading', { name: 'Le tue squadre' })).toBeAttached();
