@@ -166,6 +166,9 @@ test.describe('profile', () => {
     await deletionPanel(page).getByLabel('Email').fill('x&cc=altro@esempio.test');
     await deletionPanel(page).getByRole('button', { name: 'Chiudi' }).click();
     await expect(deletionPanel(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Elimina account' }).click();
+    await page.keyboard.press('Escape');
+    await expect(deletionPanel(page)).toBeHidden();
     // The typed text is kept while the page lives.
     await page.getByRole('button', { name: 'Elimina account' }).click();
     await expect(deletionPanel(page).getByLabel('Email')).toHaveValue('x&cc=altro@esempio.test');
