@@ -88,6 +88,7 @@ describe('player details', () => {
   test('stage results keep their order; days carry bonus and malus or null', () => {
     const list = detail([
       {
+        id_tappa: 4,
         nome_tappa: 'Tappa 1',
         punteggio: 30,
         giornate: [
@@ -100,6 +101,7 @@ describe('player details', () => {
     expect(list.count).toBe(2);
     const [first, second] = list.stageStats;
     expect([first.stageName, first.points, second.stageName, second.points]).toEqual(['Tappa 1', 30, 'Tappa 2', 0]);
+    expect([first.stageId, second.stageId]).toEqual([4, null]);
     expect(second.matches).toEqual([]);
     const [g1, g2] = first.matches;
     expect([g1.name, g1.points, g1.malus, g2.points, g2.bonus]).toEqual(['G1', 10, null, 0, null]);

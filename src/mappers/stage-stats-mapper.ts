@@ -3,7 +3,7 @@ import type { StageStatsDTO } from '../services/dto/stage-stats-dto';
 import type { Mapper } from './mapper';
 import { PlayerMatchMapper } from './player-match-mapper';
 
-/** One player's results in one stage; the stage id is not carried over. */
+/** One player's results in one stage; the stage id comes along outside equality, to find a team's stage. */
 export class StageStatsMapper implements Mapper<StageStatsDTO, StageStats> {
   constructor(private readonly matchMapper = new PlayerMatchMapper()) {}
 
@@ -18,6 +18,7 @@ export class StageStatsMapper implements Mapper<StageStatsDTO, StageStats> {
       team: m.squadra ?? '',
       matches: (m.giornate ?? []).map((d) => this.matchMapper.fromMessage(d)),
       stats: m.statistiche,
+      stageId: m.idTappa,
     });
   }
 }

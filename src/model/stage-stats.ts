@@ -14,6 +14,8 @@ export class StageStats extends Value {
   /** The days, in the order received; empty when none. */
   readonly matches: readonly PlayerMatch[];
   readonly stats: PlayerStats;
+  /** The stage's id, where the service sent one; not part of equality. */
+  readonly stageId: number | null;
 
   constructor(f: {
     stageName: string;
@@ -25,6 +27,7 @@ export class StageStats extends Value {
     team: string;
     matches: readonly PlayerMatch[];
     stats: PlayerStats;
+    stageId?: number | null;
   }) {
     super();
     this.stageName = f.stageName;
@@ -36,6 +39,7 @@ export class StageStats extends Value {
     this.team = f.team;
     this.matches = f.matches;
     this.stats = f.stats;
+    this.stageId = f.stageId ?? null;
   }
 
   protected get props() {
