@@ -4,6 +4,7 @@ import { useNavigation } from '../../routes/navigation';
 import { SelectTeamRoute } from '../../routes/route-table';
 import { settings } from '../../utils/settings';
 import { showSnackBar } from '../elements/snack-bar';
+import { useOpenOnce } from './use-open-once';
 import './load-stage-card.css';
 
 /** The status text of a stage not yet open for entries. */
@@ -24,10 +25,11 @@ export function enterableStages(stages: readonly Stage[]): readonly Stage[] {
 export function LoadStageCard({ stage }: { readonly stage: Stage }) {
   const navigation = useNavigation();
   const [photoFailed, setPhotoFailed] = useState(false);
+  const openOnce = useOpenOnce();
 
   const open = () => {
     const route = newTeamRoute(stage);
-    if (route) void navigation.push(route);
+    if (route) void openOnce(() => navigation.push(route));
     else showSnackBar(closedStageText, 'error');
   };
 

@@ -4,6 +4,7 @@ import { useNavigation } from '../../routes/navigation';
 import { SelectTeamRoute, TeamDetailRoute } from '../../routes/route-table';
 import { ViewTeamBloc } from '../../state/view-team-bloc/view-team-bloc';
 import { showSnackBar } from '../elements/snack-bar';
+import { useOpenOnce } from './use-open-once';
 import './team-card.css';
 
 /** The status text of a stage whose teams can still be changed; compared exactly, case included. */
@@ -35,15 +36,16 @@ const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.pn
 export function TeamCard({ team }: { readonly team: Team }) {
   const navigation = useNavigation();
   const teams = useLookup(ViewTeamBloc);
+  const openOnce = useOpenOnce();
 
   const open = () => {
     const target = teamCardTarget(team);
     switch (target.kind) {
       case 'builder':
-        void navigation.push(target.route).then(() => teams.viewMyTeams());
+        void openOnce(() => navigation.push(target.route))?.then(() => teams.viewMyTeams());
         return;
       case 'detail':
-        void navigation.push(target.route);
+        void openOnce(() => navigation.push(target.route));
         return;
       case 'none':
         showSnackBar(teamWithoutStageText, 'error');

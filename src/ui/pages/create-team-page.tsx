@@ -13,6 +13,7 @@ import { WaveClipper } from '../../utils/wave-clipper';
 import { RulesDialog } from '../components/rules-dialog';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { TeamCarousel } from '../components/team-carousel';
+import { useOpenOnce } from '../components/use-open-once';
 import './create-team-page.css';
 
 const holders = [viewTeamBlocRegistration];
@@ -36,12 +37,13 @@ function CreateTeamView() {
   const firstName = auth instanceof AuthenticatedState ? auth.user.firstName : '';
   const [rulesOpen, setRulesOpen] = useState(false);
   const closeRules = useCallback(() => setRulesOpen(false), []);
+  const openOnce = useOpenOnce();
 
   useEffect(() => bloc.viewMyTeams(), [bloc]);
 
   // The list loads again once the stage choice is gone: left by its back control, or taken away
   // together with the builder when a new team has been saved.
-  const createTeam = () => void navigation.push(new LoadStagesRoute()).then(() => bloc.viewMyTeams());
+  const createTeam = () => void openOnce(() => navigation.push(new LoadStagesRoute()))?.then(() => bloc.viewMyTeams());
 
   return (
     <>
