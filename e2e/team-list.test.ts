@@ -285,7 +285,7 @@ async function pullDown(page: Page, target: ReturnType<Page['getByText']>) {
   const x = box.x + box.width / 2;
   const y = box.y;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
