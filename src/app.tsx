@@ -1,10 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DependencyInjector } from './di/dependency-injector';
 import { AppRouter } from './routes/app-router';
-import { applyDarkThemeClass, DarkThemeContext, DarkThemeProvider } from './utils/dark-theme-provider';
+import { useBlocState } from './state/core/use-bloc-state';
+import { DarkThemeProvider } from './state/dark-theme-provider/dark-theme-provider';
+import { DarkThemeContext } from './state/dark-theme-provider/use-dark-theme';
+import { SnackBarHost } from './ui/elements/snack-bar';
+import { applyDarkThemeClass } from './utils/dark-theme-class';
 import { DismissKeyboard } from './utils/dismiss-keyboard';
 
 import '@ionic/react/css/core.css';
@@ -56,8 +60,7 @@ export interface AppProps {
 /** The root: the dark-mode holder, the registry, keyboard dismissal, the safe area and the routes. */
 export function App({ initialDarkTheme = false }: AppProps) {
   const [darkTheme] = useState(() => new DarkThemeProvider(initialDarkTheme));
-  const subscribe = useCallback((listener: () => void) => darkTheme.subscribe(listener), [darkTheme]);
-  const dark = useSyncExternalStore(subscribe, () => darkTheme.darkTheme);
+  const dark = useBlocState(darkTheme);
 
   useLayoutEffect(() => applyDarkThemeClass(dark), [dark]);
   useLayoutEffect(() => lockPortrait(), []);
@@ -70,6 +73,7 @@ export function App({ initialDarkTheme = false }: AppProps) {
             <SafeArea>
               <AppRouter />
             </SafeArea>
+            <SnackBarHost />
           </IonApp>
         </DismissKeyboard>
       </DependencyInjector>

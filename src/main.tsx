@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { preloadPages } from './routes/route-table';
-import { applyDarkThemeClass } from './utils/dark-theme-provider';
+import { applyDarkThemeClass } from './utils/dark-theme-class';
 import { DarkThemePreferences } from './utils/dark-theme-preferences';
 import { registerServiceWorker } from './utils/service-worker-registration';
 

@@ -154,7 +154,8 @@ export function mix(argb: Argb, amount: number): Argb {
 export function themeCssProperties(t: AppTheme, textColor: Argb): Record<string, string> {
   const s = t.colorScheme;
   return {
-    '--app-primary': cssColor(s.primary),
+    // Declared once here; --app-primary (animated on a theme change) follows it.
+    '--app-primary-base': cssColor(s.primary),
     '--app-primary-rgb': cssRgb(s.primary),
     '--app-primary-shade': cssColor(mix(s.primary, -0.12)),
     '--app-primary-tint': cssColor(mix(s.primary, 0.1)),
@@ -176,6 +177,11 @@ export function themeCssProperties(t: AppTheme, textColor: Argb): Record<string,
     '--app-error-shade': cssColor(mix(s.error, -0.12)),
     '--app-error-tint': cssColor(mix(s.error, 0.1)),
     '--app-outline': cssColor(s.outline),
+    '--app-tertiary-container': cssColor(s.tertiaryContainer),
+    '--app-on-surface-variant': cssColor(s.onSurfaceVariant),
+    '--app-inverse-surface': cssColor(s.inverseSurface),
+    '--app-on-inverse-surface': cssColor(s.onInverseSurface),
+    '--app-on-accent': cssColor(Styles.accent(s) === s.tertiary ? s.onTertiary : s.onSecondary),
     '--app-text': cssColor(textColor),
     '--app-text-rgb': cssRgb(textColor),
   };

@@ -3,7 +3,7 @@ import '../elements/outlined-field.css';
 
 export interface EmailFormFieldProps {
   readonly label: string;
-  /** CSS colour of the typed text; black when not given. */
+  /** CSS colour of the typed text; the style sheet's when not given (the text colour on a card). */
   readonly textColor?: string;
   readonly value: string;
   readonly onChange: (value: string) => void;
@@ -19,7 +19,7 @@ export interface EmailFormFieldProps {
 /** A 46-high outlined field with the e-mail keyboard. The text is kept exactly as typed. */
 export function EmailFormField({
   label,
-  textColor = '#000000',
+  textColor,
   value,
   onChange,
   inputRef,
@@ -31,7 +31,7 @@ export function EmailFormField({
 }: EmailFormFieldProps) {
   const id = useId();
   return (
-    <div className={`outlined-field ${className ?? ''}`} style={{ height: 46 }}>
+    <div className={`outlined-field ${className ?? ''}`}>
       {/* type="text": an e-mail input would trim what the player typed. */}
       <input
         id={id}
@@ -52,7 +52,7 @@ export function EmailFormField({
           e.preventDefault();
           onSubmit?.(e.currentTarget.value);
         }}
-        style={{ color: textColor, fontSize: 14 }}
+        style={textColor ? { color: textColor } : undefined}
       />
       <label className="outlined-field__label" htmlFor={id}>
         {label}

@@ -9,7 +9,7 @@ export interface PasswordFormFieldProps {
   /** An error text for a bad value, or null; shown under the field once it has been edited. */
   readonly validator?: (value: string) => string | null;
   readonly onSubmit?: (value: string) => void;
-  /** CSS colour of the typed text; black when not given. */
+  /** CSS colour of the typed text; the style sheet's when not given (the text colour on a card). */
   readonly textColor?: string;
   readonly enterKeyHint?: 'next' | 'done' | 'go';
   readonly autoComplete?: string;
@@ -24,7 +24,7 @@ export function PasswordFormField({
   inputRef,
   validator,
   onSubmit,
-  textColor = '#000000',
+  textColor,
   enterKeyHint,
   autoComplete,
   className,
@@ -35,7 +35,7 @@ export function PasswordFormField({
   const error = edited && validator ? validator(value) : null;
   return (
     <div className={className}>
-      <div className="outlined-field outlined-field--trailing" style={{ height: 56 }}>
+      <div className="outlined-field outlined-field--password outlined-field--trailing">
         <input
           id={id}
           ref={inputRef}
@@ -59,7 +59,7 @@ export function PasswordFormField({
             e.preventDefault();
             onSubmit?.(e.currentTarget.value);
           }}
-          style={{ color: textColor, fontSize: 16 }}
+          style={textColor ? { color: textColor } : undefined}
         />
         <label className="outlined-field__label" htmlFor={id}>
           {label}
@@ -101,7 +101,7 @@ function EyeOffIcon() {
       <path
         className="outlined-field__eye-gap"
         d="M3.5 3.5 20.5 20.5"
-        style={{ stroke: 'var(--outlined-field-notch, #ffffff)' }}
+        style={{ stroke: 'var(--outlined-field-notch, var(--app-white))' }}
         strokeWidth="4"
         strokeLinecap="round"
       />

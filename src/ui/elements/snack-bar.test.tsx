@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { hideSnackBar, showSnackBar } from './snack-bar';
+import { hideSnackBar, showSnackBar, SnackBarHost } from './snack-bar';
 
 afterEach(() => {
   act(() => hideSnackBar());
@@ -9,6 +9,7 @@ afterEach(() => {
 
 test('a newer snack bar takes the place of the one in view and keeps its own four seconds', () => {
   vi.useFakeTimers();
+  render(<SnackBarHost />);
   act(() => showSnackBar('prima', 'error'));
   expect(screen.getByTestId('snack-bar').textContent).toBe('prima');
 

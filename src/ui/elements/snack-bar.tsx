@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import './snack-bar.css';
 
 export type SnackBarTone = 'default' | 'success' | 'error';
@@ -17,7 +16,6 @@ let current: SnackBarMessage | null = null;
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
-let hostMounted = false;
 
 function set(message: SnackBarMessage | null): void {
   current = message;
@@ -32,10 +30,9 @@ function subscribe(listener: () => void): () => void {
 /**
  * Shows a snack bar at the bottom of the screen for four seconds. It belongs to the app, not to a
  * screen, so it stays in view across a navigation (a registration done shows it over the sign-in).
- * A newer snack bar replaces the one in view.
+ * A newer snack bar replaces the one in view. The app's root draws it (`SnackBarHost`).
  */
 export function showSnackBar(text: string, tone: SnackBarTone = 'default', durationMs = snackBarMs): void {
-  mountHost();
   clearTimeout(timer);
   const message = { id: nextId++, text, tone };
   set(message);
@@ -50,16 +47,8 @@ export function hideSnackBar(): void {
   set(null);
 }
 
-function mountHost(): void {
-  if (hostMounted || typeof document === 'undefined') return;
-  hostMounted = true;
-  const element = document.createElement('div');
-  element.className = 'snack-bar-host';
-  document.body.appendChild(element);
-  createRoot(element).render(<SnackBarHost />);
-}
-
-function SnackBarHost() {
+/** Where the snack bar in view is drawn: once, in the app's root, above every screen and overlay. */
+export function SnackBarHost() {
   const message = useSyncExternalStore(subscribe, () => current);
   // The live region stays in the page so that screen readers announce each new text.
   return (

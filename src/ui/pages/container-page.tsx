@@ -1,12 +1,11 @@
 import { IonPage } from '@ionic/react';
+import './container-page.css';
 
 /** The page of "ContainerRoute", which nothing in the app opens: a centred "Dashboard". */
 export function ContainerPage() {
   return (
     <IonPage>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: 'var(--app-on-surface)' }}>
-        Dashboard
-      </div>
+      <div className="container-page">Dashboard</div>
     </IonPage>
   );
 }

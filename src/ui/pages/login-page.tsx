@@ -61,13 +61,11 @@ function LoginView() {
         color="var(--app-secondary)"
       />
       <div className="auth-page__scroll">
-        <div style={{ height: 75 }} />
         <img
-          className="auth-page__logo"
+          className="auth-page__logo login-page__logo"
           src={`${import.meta.env.BASE_URL}assets/images/velbrook_logo.png`}
           alt="Velbrook"
           fetchPriority="high"
-          style={{ height: '40vw' }}
         />
         <div className="auth-card">
           <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
@@ -81,7 +79,6 @@ function LoginView() {
               onSubmit={() => passwordFocus.current?.focus()}
               enterKeyHint="next"
               autoComplete="username"
-              textColor="var(--app-text)"
             />
             <PasswordFormField
               label="Password"
@@ -97,13 +94,11 @@ function LoginView() {
               }}
               enterKeyHint="go"
               autoComplete="current-password"
-              textColor="var(--app-text)"
             />
             <FunctionButton
               label="Entra"
               loading={state instanceof TryLogginInState}
               onTap={signIn}
-              backgroundColor="var(--app-accent)"
             />
             <button type="button" className="auth-card__link" onClick={() => void navigation.push(new RegistrationRoute())}>
               Non hai un account? <strong>Registrati</strong>

@@ -10,7 +10,7 @@ import { useBlocState } from '../../state/core/use-bloc-state';
 import { ImagePickerCubit } from '../../state/image-picker-cubit/image-picker-cubit';
 import { loginBlocRegistration } from '../../state/login-bloc/login-bloc';
 import { BezierContainer } from '../../utils/bezier-container';
-import { useDarkTheme } from '../../utils/dark-theme-provider';
+import { useDarkTheme } from '../../state/dark-theme-provider/use-dark-theme';
 import { CustomBaseBottomSheet } from '../components/custom-base-bottom-sheet';
 import { DeleteAccountPanel } from '../components/delete-account-panel';
 import { ImagePickerBody } from '../components/image-picker-body';

@@ -64,13 +64,12 @@ function RegistrationView() {
         color="var(--app-secondary)"
       />
       <BackTopBar onBack={() => navigation.pop()} />
-      <div className="auth-page__scroll" style={{ top: 56 }}>
+      <div className="auth-page__scroll registration-page__scroll">
         <img
-          className="auth-page__logo"
+          className="auth-page__logo registration-page__logo"
           src={`${import.meta.env.BASE_URL}assets/images/velbrook_logo.png`}
           alt="Velbrook"
           fetchPriority="high"
-          style={{ height: '30vw' }}
         />
         <h1 className="registration-page__title">Registrazione</h1>
         <div className="auth-card">
@@ -82,7 +81,6 @@ function RegistrationView() {
                 onChange={setNome}
                 capitalization="words"
                 autoComplete="given-name"
-                textColor="var(--app-text)"
               />
               <EmailFormField
                 label="surname"
@@ -90,29 +88,25 @@ function RegistrationView() {
                 onChange={setSurname}
                 capitalization="words"
                 autoComplete="family-name"
-                textColor="var(--app-text)"
               />
             </div>
-            <EmailFormField label="email" value={email} onChange={setEmail} autoComplete="email" textColor="var(--app-text)" />
+            <EmailFormField label="email" value={email} onChange={setEmail} autoComplete="email" />
             <PasswordFormField
               label="password"
               value={password}
               onChange={setPassword}
               autoComplete="new-password"
-              textColor="var(--app-text)"
             />
             <PasswordFormField
               label="confirm password"
               value={confirm}
               onChange={setConfirm}
               autoComplete="new-password"
-              textColor="var(--app-text)"
             />
             <FunctionButton
               label="Registrazione"
               loading={state instanceof TryLogginInState}
               onTap={submit}
-              backgroundColor="var(--app-accent)"
             />
           </form>
         </div>

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { DarkThemeContext, DarkThemeProvider, useDarkTheme } from './dark-theme-provider';
-import { DarkThemePreferences, type PreferencesStore } from './dark-theme-preferences';
+import { DarkThemePreferences, type PreferencesStore } from '../../utils/dark-theme-preferences';
+import { DarkThemeProvider } from './dark-theme-provider';
+import { DarkThemeContext, useDarkTheme } from './use-dark-theme';
 
 function makeStore(overrides: Partial<PreferencesStore> = {}) {
   const data = new Map<string, string>();
