@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, serviceUrl, test } from './support/fixtures';
 import { signIn, snackBar } from './support/session';
 
 /*
@@ -217,9 +217,10 @@ test.describe('stage choice', () => {
     });
     const answer = (data: unknown[]) => ({ status: true, msg: '', data, code: 1 });
 
-    test('stages in the order received, position 0 only; missing name and city are told', async ({ page }) => {
+    test('stages in the order received, position 0 only; missing name, city and photo are told', async ({ page }) => {
+      const missingPhoto = `${serviceUrl()}media/stages/missing.png`;
       await page.route(stagesPath, (route) =>
-        route.fulfill({ json: answer([stage(9, 0), stage(2, 4), stage(5, 0, { nome: null, citta: null })]) }),
+        route.fulfill({ json: answer([stage(9, 0, { foto: missingPhoto }), stage(2, 4), stage(5, 0, { nome: null, citta: null })]) }),
       );
       await signIn(page);
       await openStageChoice(page);
@@ -229,6 +230,11 @@ test.describe('stage choice', () => {
       await expect(cards.nth(1)).toContainText('Nome campo non disponibile');
       await expect(cards.nth(1)).toContainText('Indirizzo non disponibile');
       await expect(cards.nth(1)).toContainText('Da 2026-06-01 a 2026-06-03');
+      // A photo that cannot be loaded leaves its square empty; a stage without one shows the placeholder.
+      await expect(cards.nth(0).locator('img')).toHaveCount(0);
+      await expect(cards.nth(0).locator('.load-stage-card__photo')).toBeVisible();
+      await expect(cards.nth(1).locator('img')).toHaveJSProperty('complete', true);
+      expect(await cards.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     });
 
     test('every stage with a place: the empty view', async ({ page }) => {
