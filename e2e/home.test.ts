@@ -102,6 +102,17 @@ test.describe('home tabs', () => {
     await expect(homeTab(page, 'My Team')).toHaveAttribute('aria-current', 'page');
   });
 
+  test('the "My Team" tab asks for the banners once, for its one strip', async ({ page }) => {
+    const banners: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/viewBanners')) banners.push(r.url());
+    });
+    await signIn(page);
+    await expect(page.getByTestId('sponsors-banner-track').locator('img').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(banners).toHaveLength(1);
+  });
+
   test('the sponsors banner turns to its next page on each 5-second tick, counting ticks, not swipes', async ({ page }) => {
     await page.clock.install();
     await signIn(page);

@@ -48,13 +48,8 @@ import { RemoveFiltersCubit } from '../state/remove-filters-cubit/remove-filters
  * dependency-injector.tsx), so re-rendering the root never recreates a registered object.
  */
 
-/** Mappers, in this order: UserToStringMapper, UserMapper, PlayerListMapper, PlayerMapper,
- * StageListMapper, StageMapper, TeamListMapper, TeamMapper, RankTeamsMapper, RankTeamMapper,
- * TeamDetailMapper, DayMapper, PlayerSintMapper, PlayerStatsMapper, StageStatsMapper,
- * PlayerMatchMapper, BonusMapper, MalusMapper, BannerListMapper, BannerMapper. */
 export function mapperRegistrations(): Registration<unknown>[] {
   return [
-    // mappers:begin
     register(UserToStringMapper, () => new UserToStringMapper()),
     // The list mappers come before their element mappers, which they cannot see: each builds its own.
     register(UserMapper, () => new UserMapper()),
@@ -76,15 +71,11 @@ export function mapperRegistrations(): Registration<unknown>[] {
     register(MalusMapper, () => new MalusMapper()),
     register(BannerListMapper, () => new BannerListMapper()),
     register(BannerMapper, () => new BannerMapper()),
-    // mappers:end
   ];
 }
 
-/** Services, in this order: the application log, the HTTP client, the secure store, UserService,
- * PlayerService, StageService, BannerService, TeamService. */
 export function serviceRegistrations(): Registration<unknown>[] {
   return [
-    // services:begin
     register(AppLog, () => new AppLog()),
     register(HttpClient, () => new HttpClient()),
     register(SecureStore, () => createSecureStore()),
@@ -93,7 +84,6 @@ export function serviceRegistrations(): Registration<unknown>[] {
     register(StageService, (r) => new StageService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(BannerService, (r) => new BannerService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(TeamService, (r) => new TeamService(r.get(HttpClient), settings.serviceBaseUrl)),
-    // services:end
   ];
 }
 
@@ -106,11 +96,9 @@ function withAuthStep<T>(r: Lookup, repository: T, users: UserRepository = r.get
   return repository;
 }
 
-/** Repositories, in this order: UserRepository, PlayerRepository, StagesRepository, TeamRepository,
- * BannerRepository. Each factory puts a new AuthInterceptor at the front of the HTTP client's chain. */
+/** Each repository's factory puts a new AuthInterceptor at the front of the HTTP client's chain. */
 export function repositoryRegistrations(): Registration<unknown>[] {
   return [
-    // repositories:begin
     register(UserRepository, (r) => {
       const users = new UserRepository(
         r.get(SecureStore),
@@ -145,15 +133,11 @@ export function repositoryRegistrations(): Registration<unknown>[] {
     register(BannerRepository, (r) =>
       withAuthStep(r, new BannerRepository(r.get(BannerService), r.get(BannerListMapper), r.get(AppLog))),
     ),
-    // repositories:end
   ];
 }
 
-/** App-wide state holders, in this order: AuthCubit, CaptainCubit, SixthManCubit, AddTeamBloc,
- * ImagePickerCubit, RemoveFiltersCubit. */
 export function holderRegistrations(): Registration<unknown>[] {
   return [
-    // holders:begin
     register(AuthCubit, (lookup) => {
       const cubit = new AuthCubit(lookup.get(UserRepository));
       // A request with the user's token refused by the service signs the user out.
@@ -167,6 +151,5 @@ export function holderRegistrations(): Registration<unknown>[] {
     register(AddTeamBloc, (lookup) => new AddTeamBloc(lookup.get(TeamRepository))),
     register(ImagePickerCubit, () => new ImagePickerCubit(new GalleryImagePicker())),
     register(RemoveFiltersCubit, () => new RemoveFiltersCubit()),
-    // holders:end
   ];
 }
