@@ -6,7 +6,7 @@ export interface CustomBaseBottomSheetProps {
   /** Logical pixels. */
   readonly height: number;
   readonly open: boolean;
-  /** Called by the close cross, Escape, the system back button and a tap outside the panel. */
+  /** Called by the close cross, Escape, the system or browser back button and a tap outside the panel. */
   readonly onClose: () => void;
   readonly children: ReactNode;
 }
@@ -40,8 +40,14 @@ export function CustomBaseBottomSheet({ title, height, open, onClose, children }
         latestClose.current(),
       );
     };
+    // The browser's back (or any move through the history) leaves the panel's screen: the panel goes too.
+    const onHistoryMove = () => latestClose.current();
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    window.addEventListener('popstate', onHistoryMove);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      window.removeEventListener('popstate', onHistoryMove);
+    };
   }, [open]);
 
   return (
