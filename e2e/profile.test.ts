@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoUser, expect, serviceUrl, test } from './support/fixtures';
-import { avatar, onePixelPng, openProfile, recordMailHandOffs, registerAccount } from './support/profile-helpers';
+import { avatar, onePixelPng, openProfile, pressSystemBack, recordMailHandOffs, registerAccount } from './support/profile-helpers';
 import { useTheme } from './support/screenshots';
 import { homeTab, signInForm, snackBar } from './support/session';
 
@@ -169,6 +169,11 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Elimina account' }).click();
     await page.keyboard.press('Escape');
     await expect(deletionPanel(page)).toBeHidden();
+    // The device's back button closes the panel alone: the profile stays.
+    await page.getByRole('button', { name: 'Elimina account' }).click();
+    await pressSystemBack(page);
+    await expect(deletionPanel(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/core\/profile_page$/);
     // The typed text is kept while the page lives.
     await page.getByRole('button', { name: 'Elimina account' }).click();
     await expect(deletionPanel(page).getByLabel('Email')).toHaveValue('x&cc=altro@esempio.test');
