@@ -57,8 +57,9 @@ function dayCard(page: Page, name: string): Locator {
   return dayCards(page).filter({ has: page.getByText(name, { exact: true }) });
 }
 
+/** The cards of the line-up (each card also has a control that explains its points: not counted). */
 function playerCards(page: Page): Locator {
-  return page.getByRole('list', { name: /^Formazione/ }).getByRole('button');
+  return page.getByRole('list', { name: /^Formazione/ }).getByRole('button', { name: /^(Giocatore \d|Sesto uomo)/ });
 }
 
 const threeDays: DayShape[] = [

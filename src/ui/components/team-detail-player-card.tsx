@@ -37,28 +37,54 @@ export interface TeamDetailPlayerCardProps {
   readonly player: PlayerStatsSint;
   /** The place in the day's line-up, 0 to 5. */
   readonly position: number;
+  /** The name of the day shown, for the points control's accessible name. */
+  readonly dayName: string;
+  /** Opens the player's detail. */
   readonly onTap: (player: PlayerStatsSint) => void;
+  /** Opens the bonus and malus events of the player's day. */
+  readonly onPoints: (player: PlayerStatsSint) => void;
 }
 
-/** A player of the selected day: his place, photo, names and points, in his category's colour. */
-export function TeamDetailPlayerCard({ player, position, onTap }: TeamDetailPlayerCardProps) {
+/** The accessible name of the control that explains a player's points of a day. */
+export function pointsControlName(player: PlayerStatsSint, dayName: string): string {
+  return `Punti di ${`${player.firstName} ${player.lastName}`.trim()} in ${dayName}`;
+}
+
+/**
+ * A player of the selected day: his place, photo, names and points, in his category's colour. The card
+ * opens his detail; a separate small control over the photo explains the day's points.
+ */
+export function TeamDetailPlayerCard({ player, position, dayName, onTap, onPoints }: TeamDetailPlayerCardProps) {
   // Sight shows the sixth man by his label; screen readers also hear the captain and the sixth man.
   const roles = [player.isCaptain ? 'capitano' : '', player.isSixthMan && position !== 5 ? 'sesto uomo' : ''].filter(Boolean);
   return (
-    <button type="button" className="player-card" onClick={() => onTap(player)}>
-      <span className="player-card__label">{lineUpLabel(position)}</span>
-      <img
-        className="player-card__photo"
-        src={player.photo !== '' ? player.photo : settings.placeholderPhotoUrl}
-        alt=""
-        loading="lazy"
-      />
-      <span className="player-card__panel" style={{ background: cssColor(categoryPanelColor(player.category)) }}>
-        <span className="player-card__line">{player.firstName}</span>
-        <span className="player-card__line">{player.lastName}</span>
-        {roles.length > 0 && <span className="player-card__spoken">, {roles.join(', ')}</span>}
-        <span className="player-card__line">Punti: {player.totalPoints}</span>
-      </span>
-    </button>
+    <div className="player-card-slot">
+      <button type="button" className="player-card" onClick={() => onTap(player)}>
+        <span className="player-card__label">{lineUpLabel(position)}</span>
+        <img
+          className="player-card__photo"
+          src={player.photo !== '' ? player.photo : settings.placeholderPhotoUrl}
+          alt=""
+          loading="lazy"
+        />
+        <span className="player-card__panel" style={{ background: cssColor(categoryPanelColor(player.category)) }}>
+          <span className="player-card__line">{player.firstName}</span>
+          <span className="player-card__line">{player.lastName}</span>
+          {roles.length > 0 && <span className="player-card__spoken">, {roles.join(', ')}</span>}
+          <span className="player-card__line">Punti: {player.totalPoints}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="player-card__points"
+        aria-label={pointsControlName(player, dayName)}
+        aria-haspopup="dialog"
+        onClick={() => onPoints(player)}
+      >
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path fill="currentColor" d="M10.5 4.5h3v3h-3v-3Zm0 5h3v10h-3v-10Z" />
+        </svg>
+      </button>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import type { PlayerStatsSint } from '../../model/player-stats-sint';
+import type { MatchDay } from '../../model/match-day';
 import type { TeamDetail } from '../../model/team-detail';
 import { useNavigation } from '../../routes/navigation';
 import { PlayerDetailRoute, type TeamDetailRouteArgs } from '../../routes/route-table';
@@ -16,17 +17,22 @@ import {
   TryUpdateDayState,
   type TeamDetailState,
 } from '../../state/team-detail-bloc/team-detail-states';
+import { DayPointsSheet } from '../components/day-points-sheet';
 import { DoubleSpinner } from '../components/double-spinner';
 import { EmptyComponent } from '../components/empty-component';
+import { shareLineUp } from '../components/share-line-up-action';
 import { TeamDetailDayStrip } from '../components/team-detail-day-strip';
 import { TeamDetailPlayerCard } from '../components/team-detail-player-card';
 import { BackTopBar } from '../elements/back-top-bar';
+import { showSnackBar } from '../elements/snack-bar';
 import './team-detail-page.css';
 
 export const noDetailText = 'Nessun dettaglio disponibile';
 export const detailUnavailableText = 'Dettagli squadra non disponibili...';
 export const noDaysText = 'Nessuna giornata caricata';
 export const lineUpIncompleteText = 'Al momento non è possibile visualizzare la squadra';
+export const shareFailedText = 'Impossibile condividere la formazione';
+export const imageSavedText = 'Immagine salvata';
 
 /** One fantasy team in one stage, day by day: its total, a strip of days and the selected day's players. */
 export function TeamDetailPage({ args }: { args: TeamDetailRouteArgs }) {
@@ -47,6 +53,14 @@ function shownTeam(state: TeamDetailState): TeamDetail | undefined {
   return undefined;
 }
 
+/** The selected day when its line-up is what the main area shows. */
+function shownDay(state: TeamDetailState, team: TeamDetail | undefined, currentDay: string): MatchDay | undefined {
+  if (!(state instanceof ResultTeamDetailState || state instanceof ResultUpdateDayState) || team === undefined) return undefined;
+  if (team.days.length === 0 || team.days[0].players.length < 6) return undefined;
+  const day = team.days.find((d) => d.name === currentDay);
+  return day !== undefined && day.players.length > 0 ? day : undefined;
+}
+
 function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
   const bloc = useLookup(TeamDetailBloc);
   const state = useBlocState(bloc);
@@ -56,11 +70,31 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
 
   const team = shownTeam(state);
   const currentDay = bloc.currentDay;
+  const day = shownDay(state, team, currentDay);
+  const [pointsOf, setPointsOf] = useState<PlayerStatsSint | null>(null);
+  const [sharing, setSharing] = useState(false);
+  const sharingNow = useRef(false);
 
   const openPlayer = (p: PlayerStatsSint) =>
     void navigation.push(
       new PlayerDetailRoute({ id: p.id, firstName: p.firstName, lastName: p.lastName, photo: p.photo, category: p.category }),
     );
+
+  // Started in the tap itself, so that the browser still counts the share as asked for by the user.
+  const share = (shared: MatchDay) => {
+    if (sharingNow.current) return;
+    sharingNow.current = true;
+    setSharing(true);
+    shareLineUp({ teamName: args.teamName, dayName: shared.name, dayPoints: shared.points, players: shared.players.slice(0, 6) })
+      .then((outcome) => {
+        if (outcome === 'downloaded') showSnackBar(imageSavedText, 'success', 2500);
+      })
+      .catch(() => showSnackBar(shareFailedText, 'error'))
+      .finally(() => {
+        sharingNow.current = false;
+        setSharing(false);
+      });
+  };
 
   return (
     <div className="team-detail-page__column">
@@ -68,10 +102,30 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
       <h2 className="team-detail-page__heading">{args.teamName}</h2>
       {team !== undefined && (
         <>
-          <p className="team-detail-page__total">
-            Punti totali: <strong>{team.points}</strong>
-          </p>
-          <TeamDetailDayStrip days={team.days} currentDay={currentDay} onSelect={(day) => bloc.updateDay(day)} />
+          <div className="team-detail-page__total-row">
+            <p className="team-detail-page__total">
+              Punti totali: <strong>{team.points}</strong>
+            </p>
+            {day !== undefined && (
+              <button
+                type="button"
+                className="team-detail-page__share"
+                aria-label={`Condividi la formazione di ${day.name}`}
+                aria-busy={sharing}
+                disabled={sharing}
+                onClick={() => share(day)}
+              >
+                <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  <path
+                    fill="currentColor"
+                    d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08Z"
+                  />
+                </svg>
+                Condividi
+              </button>
+            )}
+          </div>
+          <TeamDetailDayStrip days={team.days} currentDay={currentDay} onSelect={(d) => bloc.updateDay(d)} />
         </>
       )}
       {state instanceof ErrorTeamDetailState && (
@@ -81,8 +135,15 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
         </div>
       )}
       <div className="team-detail-page__main">
-        <MainArea state={state} team={team} currentDay={currentDay} onPlayer={openPlayer} />
+        <MainArea state={state} team={team} currentDay={currentDay} onPlayer={openPlayer} onPoints={setPointsOf} />
       </div>
+      <DayPointsSheet
+        player={pointsOf}
+        dayName={currentDay}
+        stageId={stageId}
+        onClose={() => setPointsOf(null)}
+        onOpenDetail={openPlayer}
+      />
     </div>
   );
 }
@@ -92,9 +153,10 @@ interface MainAreaProps {
   readonly team: TeamDetail | undefined;
   readonly currentDay: string;
   readonly onPlayer: (player: PlayerStatsSint) => void;
+  readonly onPoints: (player: PlayerStatsSint) => void;
 }
 
-function MainArea({ state, team, currentDay, onPlayer }: MainAreaProps) {
+function MainArea({ state, team, currentDay, onPlayer, onPoints }: MainAreaProps) {
   if (state instanceof TryTeamDetailState || state instanceof TryUpdateDayState) return <DoubleSpinner />;
   if (!(state instanceof ResultTeamDetailState || state instanceof ResultUpdateDayState) || team === undefined) {
     return <EmptyComponent message={detailUnavailableText} />;
@@ -112,7 +174,7 @@ function MainArea({ state, team, currentDay, onPlayer }: MainAreaProps) {
         <div key={r} className="team-detail-page__line-up-row">
           {row.map((player, i) => (
             <div key={`${r * 3 + i}:${player.id}`} role="listitem">
-              <TeamDetailPlayerCard player={player} position={r * 3 + i} onTap={onPlayer} />
+              <TeamDetailPlayerCard player={player} position={r * 3 + i} dayName={day.name} onTap={onPlayer} onPoints={onPoints} />
             </div>
           ))}
         </div>
