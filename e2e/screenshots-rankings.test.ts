@@ -69,9 +69,29 @@ for (const theme of themes) {
       const scroller = page.locator('.rank-detail-page__scroll');
       for (let i = 0; i < 20 && (await own.count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
       await own.first().click();
-      await expect(page.getByRole('list', { name: /^Formazione/ }).getByRole('button')).toHaveCount(6);
+      await expect(page.getByRole('list', { name: /^Formazione/ }).getByRole('button', { name: /^(Giocatore \d|Sesto uomo)/ })).toHaveCount(6);
       await expect(page.getByRole('list', { name: /^Formazione/ }).locator('img').first()).toBeVisible();
       await shoot(page, 'rankings-08-team-detail', theme);
+
+      // A day's points explained: the events of a player, then a player without any that day.
+      const sheet = page.getByRole('dialog', { name: /^PUNTI DI / });
+      await page.getByRole('button', { name: 'Punti di Nina Villa in Giornata 4' }).click();
+      await expect(sheet.getByRole('region', { name: /^Bonus/ })).toBeVisible();
+      await shoot(page, 'rankings-08a-day-points', theme);
+      await sheet.getByRole('button', { name: 'Chiudi' }).click();
+      await page.getByRole('button', { name: 'Punti di Valentina Mancini in Giornata 4' }).click();
+      await expect(sheet.getByText('Nessun bonus o malus in questa giornata')).toBeVisible();
+      await shoot(page, 'rankings-08b-day-points-none', theme);
+      await sheet.getByRole('button', { name: 'Chiudi' }).click();
+      await page.route('**/api/detailPlayer?*', (route) => route.fulfill(failure));
+      await page.getByRole('button', { name: 'Punti di Nina Villa in Giornata 4' }).click();
+      await expect(sheet.getByText('Impossibile caricare i dettagli dei punti')).toBeVisible();
+      await shoot(page, 'rankings-08c-day-points-failed', theme);
+      await sheet.getByRole('button', { name: 'Chiudi' }).click();
+      await page.unroute('**/api/detailPlayer?*');
+      await page.getByRole('button', { name: /^Condividi/ }).click();
+      await expect(snackBar(page)).toHaveText('Immagine salvata');
+      await shoot(page, 'rankings-08d-line-up-saved', theme);
 
       await page.clock.install();
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
