@@ -301,12 +301,9 @@ async function pullDown(page: Page, target: ReturnType<Page['getByText']>) {
   await touch('touchEnd', 200);
 }
 
-/**
- * No serious or critical WCAG 2 A/AA violation on the page as it stands. The home tabs' bottom bar
- * around the tab is checked with the home tabs, not here.
- */
+/** No serious or critical WCAG 2 A/AA violation on the page as it stands. */
 async function expectAccessible(page: Page, where: string) {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.core-tab-bar').analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${where}: ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
