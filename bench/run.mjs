@@ -1,9 +1,11 @@
 /**
  * `npm run bench`: builds the app, starts a fresh local game service and a static server, then
- * prints one table: the JS and CSS (gzip) the sign-in screen loads, what the home tabs add, and the
- * Lighthouse mobile scores (median of the runs) of the sign-in screen and the home tabs.
+ * prints: the JS and CSS (gzip) the sign-in screen loads and what the home tabs add; the Lighthouse
+ * mobile scores (median of the runs) of the sign-in screen and the home tabs, with the sign-in
+ * screen's FCP, LCP and TBT; the time from a tap on each home tab to its content, at 4x CPU
+ * throttling (median of 5 first visits); then the players list bench (bench/players-list.mjs).
  *
- *   npm run bench [-- --runs N]
+ *   npm run bench [-- --runs N] [--tab-runs N] [--skip-players]
  */
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -17,8 +19,18 @@ import { serveBuild } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const demo = { email: 'demo@velbrook.test', password: 'demo1234' };
-const { values: options } = parseArgs({ options: { runs: { type: 'string', default: '3' } } });
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    'tab-runs': { type: 'string', default: '5' },
+    'skip-players': { type: 'boolean', default: false },
+  },
+});
 const runs = Math.max(1, Number(options.runs) || 3);
+const tabRuns = Math.max(1, Number(options['tab-runs']) || 5);
+
+/** The targets the table is read against. */
+const targets = { signInJsKb: 130, signInLcpMs: 2400, tabFirstVisitMs: 120 };
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -125,12 +137,82 @@ async function bytesTable(appUrl) {
   }
 }
 
+/** The home tabs: the label of each bar item and the route of its pane. */
+const homeTabs = [
+  ['My Team', 'CreateTeamRoute'],
+  ['Fanta Teams', 'RankRoute'],
+  ['Players', 'PlayersRoute'],
+  ['Profile', 'ProfileRoute'],
+];
+
+/**
+ * In the page: taps the bar item `label` (or the sign-in button, for the first tab) and resolves with
+ * the milliseconds until the tab's pane shows its page with nothing loading in it any more.
+ */
+/* global document, requestAnimationFrame -- these functions run in the page */
+function tapUntilContent([label, route, deadlineMs]) {
+  return new Promise((resolve, reject) => {
+    const target =
+      label === null
+        ? document.querySelector('button[aria-label="Entra"]')
+        : [...document.querySelectorAll('.core-tab-button')].find((b) => b.textContent.includes(label));
+    if (!target) return reject(new Error(`no button for ${label ?? 'Entra'}`));
+    const start = performance.now();
+    target.click();
+    const check = () => {
+      const pane = document.querySelector(`.core-tab-pane[data-route="${route}"]`);
+      const shown = pane && !pane.hidden && pane.querySelector('.ion-page') && !pane.querySelector('[role="progressbar"]');
+      if (shown) resolve(performance.now() - start);
+      else if (performance.now() - start > deadlineMs) reject(new Error(`${route}: no content after ${deadlineMs} ms`));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * Each home tab's first visit at 4x CPU throttling, in a new browser context per run (nothing
+ * cached): the first tab from the tap on "Entra", the others from the tap on their bar item.
+ */
+async function tabFirstVisits(appUrl) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+  const times = Object.fromEntries(homeTabs.map(([label]) => [label, []]));
+  try {
+    for (let i = 0; i < tabRuns; i++) {
+      for (const [label, route] of homeTabs.slice(1)) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+        try {
+          const page = await context.newPage();
+          await page.goto(appUrl);
+          await page.getByLabel('Email').fill(demo.email);
+          await page.getByLabel('Password', { exact: true }).fill(demo.password);
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          // The first tab is measured once per run, with the first of the others.
+          const first = await page.evaluate(tapUntilContent, [null, 'CreateTeamRoute', 20_000]);
+          if (route === homeTabs[1][1]) times['My Team'].push(first);
+          // Once the first tab has its content, whatever it started in the background settles.
+          await page.waitForLoadState('networkidle');
+          times[label].push(await page.evaluate(tapUntilContent, [label, route, 20_000]));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return Object.fromEntries(Object.entries(times).map(([label, xs]) => [label, { median: median(xs), all: xs }]));
+}
+
 async function lighthouseScores(appUrl) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const puppeteer = (await import('puppeteer-core')).default;
   const categories = ['performance', 'accessibility', 'best-practices'];
   const scores = { signIn: [], home: [] };
+  const paints = [];
   for (let i = 0; i < runs; i++) {
     for (const screen of ['signIn', 'home']) {
       const chrome = await chromeLauncher.launch({
@@ -148,7 +230,6 @@ async function lighthouseScores(appUrl) {
           await page.goto(appUrl);
           await page.waitForSelector('input[autocomplete="username"]');
           // The sign-in screen slides in: type and tap once it stands still, as a person would.
-          /* global document, requestAnimationFrame -- the function runs in the page */
           await page.waitForFunction(() => {
             const button = document.querySelector('button[aria-label="Entra"]');
             if (!button) return false;
@@ -182,6 +263,10 @@ async function lighthouseScores(appUrl) {
         const lhr = result.lhr;
         if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
         scores[screen].push(Object.fromEntries(categories.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)])));
+        if (screen === 'signIn') {
+          const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+          paints.push({ fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time') });
+        }
       } finally {
         await browser?.disconnect();
         chrome.kill();
@@ -193,6 +278,7 @@ async function lighthouseScores(appUrl) {
     summary[screen] = Object.fromEntries(categories.map((c) => [c, median(scores[screen].map((s) => s[c]))]));
     summary[screen].all = scores[screen];
   }
+  summary.paints = { fcp: median(paints.map((p) => p.fcp)), lcp: median(paints.map((p) => p.lcp)), tbt: median(paints.map((p) => p.tbt)), all: paints };
   return summary;
 }
 
@@ -205,15 +291,24 @@ async function main() {
   const dataDir = join(out, 'data');
 
   console.log('Building the app and starting the local game service...');
-  const [service] = await Promise.all([
+  // Its own output folder: other builds of the project may run at the same time.
+  const [started, built] = await Promise.allSettled([
     startService(servicePort, dataDir),
-    run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn'], {
+    run(join(root, 'node_modules/.bin/vite'), ['build', '--outDir', join(out, 'app'), '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
       VITE_SERVICE_BASE_URL: serviceUrl,
     }),
   ]);
+  if (started.status === 'rejected' || built.status === 'rejected') {
+    if (started.status === 'fulfilled') started.value.kill();
+    await rm(out, { recursive: true, force: true });
+    throw started.status === 'rejected' ? started.reason : built.reason;
+  }
+  const service = started.value;
   const server = await serveBuild(join(out, 'app'), appPort);
   try {
     const bytes = await bytesTable(appUrl);
+    console.log(`Home tabs' first visits, ${tabRuns} run(s) at 4x CPU...`);
+    const tabs = await tabFirstVisits(appUrl);
     console.log(`Lighthouse ${runs} run(s) per screen...`);
     const lh = await lighthouseScores(appUrl);
     const rows = [
@@ -231,6 +326,22 @@ async function main() {
     console.log(`Lighthouse ${lh.signIn.all.length} run(s), mobile emulation, median shown; each run:`);
     console.log(`  sign-in: ${lh.signIn.all.map((s) => `${s.performance}/${s.accessibility}/${s['best-practices']}`).join(', ')}`);
     console.log(`  home:    ${lh.home.all.map((s) => `${s.performance}/${s.accessibility}/${s['best-practices']}`).join(', ')}`);
+
+    const ms = (x) => `${Math.round(x)} ms`;
+    const figures = [
+      ['Sign-in screen JS (gzip)', `${kb(bytes.signInScreen.js)} KB`, `<= ${targets.signInJsKb} KB`],
+      ['Sign-in screen Lighthouse FCP', ms(lh.paints.fcp), ''],
+      ['Sign-in screen Lighthouse LCP', ms(lh.paints.lcp), `<= ${targets.signInLcpMs} ms`],
+      ['Sign-in screen Lighthouse TBT', ms(lh.paints.tbt), ''],
+      ...homeTabs.map(([label], i) => [
+        `"${label}" first visit, ${i === 0 ? 'tap on "Entra"' : 'tap'} to content (4x CPU)`,
+        ms(tabs[label].median),
+        `<= ${targets.tabFirstVisitMs} ms`,
+      ]),
+    ];
+    printTable(['Figure', 'Median', 'Target'], figures);
+    console.log(`  LCP of each run: ${lh.paints.all.map((p) => ms(p.lcp)).join(', ')}`);
+    for (const [label] of homeTabs) console.log(`  "${label}" each run: ${tabs[label].all.map(ms).join(', ')}`);
   } finally {
     await new Promise((done) => server.close(done));
     service.kill();
@@ -238,7 +349,27 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+function printTable(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  console.log('');
+  console.log(line(head));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  rows.forEach((r) => console.log(line(r)));
+  console.log('');
+}
+
+/** The players list bench (its own build against the large seed), unless --skip-players. */
+async function playersList() {
+  if (options['skip-players']) return;
+  const { playersListBench, playersListRows } = await import('./players-list.mjs');
+  console.log('Players list: building against the large seed...');
+  printTable(['Players list', 'Median', 'Target'], playersListRows(await playersListBench({ chromiumPath: chromiumPath() })));
+}
+
+main()
+  .then(() => (process.exitCode ? undefined : playersList()))
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
