@@ -186,8 +186,7 @@ test.describe('Players tab, "Tappe"', () => {
 
 /** Fails on any serious or critical WCAG 2 A/AA finding on the page as it stands. */
 async function checkAccessibility(page: Page, screen: string) {
-  // The home tabs' own bar is checked with the home tabs.
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.core-tab-bar').analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(serious.map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

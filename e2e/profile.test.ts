@@ -5,9 +5,9 @@ import { avatar, onePixelPng, openProfile, pressSystemBack, recordMailHandOffs, 
 import { useTheme } from './support/screenshots';
 import { homeTab, signInForm, snackBar } from './support/session';
 
-/** The profile's own content and its panel; the home tabs' bottom bar is checked with the home tabs. */
+/** The whole page as it stands: the profile, its panel and the home tabs' bar around them. */
 async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.core-tab-bar').analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
