@@ -4,7 +4,7 @@
  * and from "Conferma" in the filters dialog to the reordered list (median of the runs), and the JS
  * heap growth after scrolling the whole list.
  *
- *   node bench/players-list.mjs [--runs N]
+ *   node bench/players-list.mjs [--runs N] [--app-url URL]
  *
  * Alone it builds the app, starts a local game service with `--seed large` and serves the build
  * itself. `measurePlayersList({ chromiumPath, appUrl })` measures an app that is already served
@@ -25,6 +25,9 @@ import { serveBuild } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const demo = { email: 'demo@velbrook.test', password: 'demo1234' };
+
+/** Progress, on stderr, so that the table on stdout stays clean. */
+const progress = (text) => process.stderr.write(`  ${text}\n`);
 
 /** What the figures are held against. */
 export const playersListTargets = { firstRowsMs: 300, keystrokeMs: 50, reorderMs: 100, heapGrowthMb: 10 };
@@ -91,17 +94,41 @@ export function startLargeService(port, dataDir) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Clicks the tab "Generale" in the page and times it until the frame that shows its first rows. */
+/** `promise`, or a failure naming `what` after `ms`. */
+function within(promise, what, ms = 60_000) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Clicks the tab "Generale" in the page and times it until the frame that shows its first rows; also
+ * how much of that came after the players' answer had arrived.
+ */
 function timeFirstRows(page) {
   return page.evaluate(
     () =>
       new Promise((done) => {
+        let answered;
+        const watcher = new PerformanceObserver((entries) => {
+          for (const e of entries.getEntries()) if (e.name.includes('api/viewPlayers')) answered = e.responseEnd;
+        });
+        watcher.observe({ type: 'resource' });
         const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent === 'Generale');
         const t0 = performance.now();
         tab.click();
         const look = () => {
           if (document.querySelector('[role="list"][aria-label="Giocatori"] [role="listitem"]')) {
-            requestAnimationFrame(() => done(performance.now() - t0));
+            requestAnimationFrame(() => {
+              const t1 = performance.now();
+              watcher.takeRecords().forEach((e) => {
+                if (e.name.includes('api/viewPlayers')) answered = e.responseEnd;
+              });
+              watcher.disconnect();
+              done({ total: t1 - t0, afterAnswer: answered === undefined ? NaN : t1 - answered });
+            });
           } else requestAnimationFrame(look);
         };
         look();
@@ -157,7 +184,7 @@ async function heapUsed(cdp) {
 export async function measurePlayersList({ chromiumPath = findChromium(), appUrl, runs = 5 }) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--disable-gpu'] });
-  const figures = { firstRowsMs: [], keystrokeMs: [], reorderMs: [], heapGrowthMb: 0, players: 0 };
+  const figures = { firstRowsMs: [], afterAnswerMs: [], keystrokeMs: [], reorderMs: [], heapGrowthMb: 0, players: 0 };
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'it-IT' });
     // Sign in once; each run then opens the app on the home tabs with the stored session.
@@ -168,6 +195,7 @@ export async function measurePlayersList({ chromiumPath = findChromium(), appUrl
     await first.getByRole('button', { name: 'Entra' }).click();
     await first.getByRole('navigation', { name: 'Schede principali' }).waitFor();
     await first.close();
+    progress('signed in');
 
     for (let run = 0; run < runs; run++) {
       const page = await context.newPage();
@@ -177,7 +205,10 @@ export async function measurePlayersList({ chromiumPath = findChromium(), appUrl
       await page.getByRole('list', { name: 'Tappe' }).getByRole('button').first().waitFor();
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-      figures.firstRowsMs.push(await timeFirstRows(page));
+      progress(`run ${run + 1}: opening "Generale"`);
+      const firstRows = await within(timeFirstRows(page), 'first rows');
+      figures.firstRowsMs.push(firstRows.total);
+      figures.afterAnswerMs.push(firstRows.afterAnswer);
       const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
       figures.players = count;
       // Let the idle work after the first rows (the other orders) settle, as a person reads the list.
@@ -185,33 +216,46 @@ export async function measurePlayersList({ chromiumPath = findChromium(), appUrl
 
       const search = page.getByRole('searchbox', { name: 'Cerca un giocatore o una squadra' });
       await search.focus();
+      progress(`run ${run + 1}: a keystroke`);
       await armListChange(page, 'keydown');
       await page.keyboard.press('r');
-      figures.keystrokeMs.push(await listChange(page));
+      figures.keystrokeMs.push(await within(listChange(page), 'filtered list'));
       await search.fill('');
       await waitFullList(page, count);
 
+      progress(`run ${run + 1}: a new order`);
       await page.getByRole('button', { name: 'Filtri' }).click();
       await page.getByRole('radio', { name: run % 2 === 0 ? 'Assist' : 'Rimbalzi', exact: true }).check();
       await armListChange(page, 'click');
       await page.getByRole('button', { name: 'Conferma' }).click();
-      figures.reorderMs.push(await listChange(page));
+      figures.reorderMs.push(await within(listChange(page), 'reordered list'));
 
       if (run === runs - 1) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        progress('scrolling the whole list');
         const before = await heapUsed(cdp);
-        await page.evaluate(
-          () =>
-            new Promise((done) => {
-              const scroller = document.querySelector('[data-testid="players-general-scroll"]');
-              const step = () => {
-                scroller.scrollTop += scroller.clientHeight;
-                if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) done();
-                else requestAnimationFrame(step);
-              };
-              step();
-            }),
-        );
+        // Page by page, each page drawn (a frame, or 100 ms where frames do not come) before the next.
+        const scrolled = { steps: 0, top: 0, height: Number.POSITIVE_INFINITY, view: 0 };
+        while (scrolled.top + scrolled.view < scrolled.height - 1 && scrolled.steps < 20_000) {
+          Object.assign(
+            scrolled,
+            await page.evaluate(
+              () =>
+                new Promise((done) => {
+                  const scroller = document.querySelector('[data-testid="players-general-scroll"]');
+                  scroller.scrollTop += Math.max(200, scroller.clientHeight);
+                  const report = () => done({ top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight });
+                  const timer = setTimeout(report, 100);
+                  requestAnimationFrame(() => {
+                    clearTimeout(timer);
+                    report();
+                  });
+                }),
+            ),
+          );
+          scrolled.steps++;
+        }
+        progress(`scrolled ${scrolled.top} of ${scrolled.height} px in ${scrolled.steps} steps`);
         const after = await heapUsed(cdp);
         figures.heapGrowthMb = (after - before) / (1024 * 1024);
       }
@@ -224,6 +268,7 @@ export async function measurePlayersList({ chromiumPath = findChromium(), appUrl
   return {
     players: figures.players,
     firstRowsMs: median(figures.firstRowsMs),
+    afterAnswerMs: median(figures.afterAnswerMs),
     keystrokeMs: median(figures.keystrokeMs),
     reorderMs: median(figures.reorderMs),
     heapGrowthMb: figures.heapGrowthMb,
@@ -258,6 +303,7 @@ export function playersListRows(result) {
   const t = playersListTargets;
   return [
     [`"Generale" open to first rows (${result.players} players, 4x CPU)`, ms(result.firstRowsMs), `< ${t.firstRowsMs} ms`],
+    ['  of which after the players answer arrived', ms(result.afterAnswerMs), ''],
     ['Keystroke to filtered list (4x CPU)', ms(result.keystrokeMs), `< ${t.keystrokeMs} ms`],
     ['"Conferma" to reordered list (4x CPU)', ms(result.reorderMs), `< ${t.reorderMs} ms`],
     ['JS heap growth, whole list scrolled', `${result.heapGrowthMb.toFixed(2)} MB`, `< ${t.heapGrowthMb} MB`],
@@ -265,9 +311,11 @@ export function playersListRows(result) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
-  console.log('Building the app and starting the local game service with the large seed...');
-  playersListBench({ runs: Math.max(1, Number(values.runs) || 5) })
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, 'app-url': { type: 'string' } } });
+  const runs = Math.max(1, Number(values.runs) || 5);
+  // --app-url: an app already served against a large-seed service.
+  if (!values['app-url']) console.log('Building the app and starting the local game service with the large seed...');
+  (values['app-url'] ? measurePlayersList({ appUrl: values['app-url'], runs }) : playersListBench({ runs }))
     .then((result) => {
       const head = ['Players list', 'Median', 'Target'];
       const rows = playersListRows(result);
@@ -279,7 +327,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       rows.forEach((r) => console.log(line(r)));
       const round = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
       console.log('');
-      console.log(`Each run (ms): first rows ${round(result.all.firstRowsMs)}; keystroke ${round(result.all.keystrokeMs)}; reorder ${round(result.all.reorderMs)}`);
+      console.log(`Each run (ms): first rows ${round(result.all.firstRowsMs)} (after the answer ${round(result.all.afterAnswerMs)}); keystroke ${round(result.all.keystrokeMs)}; reorder ${round(result.all.reorderMs)}`);
     })
     .catch((error) => {
       console.error(error);

@@ -27,6 +27,7 @@ interface ChipColours {
 }
 
 const chipColours = new Map<string, ChipColours>();
+let pageBackground: Argb | undefined;
 
 /**
  * A category chip's colours: the category's colour at 40% as the fill, and its text in the same
@@ -37,7 +38,9 @@ export function categoryChipColours(category: string): ChipColours {
   let colours = chipColours.get(category);
   if (!colours) {
     const colour = Constants.categoryColors.get(category) ?? Constants.unknownCategoryColor;
-    const fill = over(colour, 0.4, Styles.lightMode().colorScheme.background);
+    // Building a theme derives a whole colour scheme: once is enough.
+    pageBackground ??= Styles.lightMode().colorScheme.background;
+    const fill = over(colour, 0.4, pageBackground);
     let text = colour;
     for (let step = 1; contrast(text, fill) < 4.5 && step <= 20; step++) text = mix(colour, -0.05 * step);
     colours = { fill: cssColor(fill), text: cssColor(text) };

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, type RefObject } from 'react';
+import { memo, useEffect, type RefObject } from 'react';
 import type { Player } from '../../model/player';
 import { PlayersCategoryChip } from './players-category-chip';
 import { PlayersPhoto } from './players-photo';
@@ -26,7 +26,15 @@ export interface PlayersListRowsProps {
  * A list of player rows that draws only the rows in view (and a few around them), so a list of
  * thousands costs no more than a screenful. The list goes back to its top when `players` changes.
  */
-export function PlayersListRows({ players, valueOf, showClub, onOpen, scrollElement, offsetTop = 0, label }: PlayersListRowsProps) {
+export const PlayersListRows = memo(function PlayersListRows({
+  players,
+  valueOf,
+  showClub,
+  onOpen,
+  scrollElement,
+  offsetTop = 0,
+  label,
+}: PlayersListRowsProps) {
   const virtualizer = useVirtualizer({
     count: players.length,
     getScrollElement: () => scrollElement.current,
@@ -54,20 +62,34 @@ export function PlayersListRows({ players, valueOf, showClub, onOpen, scrollElem
             className="players-list-rows__item"
             style={{ transform: `translateY(${item.start - offsetTop}px)` }}
           >
-            <button type="button" className="players-list-row" onClick={() => onOpen(player)}>
-              <PlayersPhoto src={player.photo} className="players-list-row__photo" width={54} height={72} />
-              <span className="players-list-row__text">
-                <span className="players-list-row__name">
-                  {player.firstName} {player.lastName}
-                </span>
-                {showClub && <span className="players-list-row__club">{player.team}</span>}
-                <PlayersCategoryChip category={player.category} />
-              </span>
-              <span className="players-list-row__value">{valueOf(player)}</span>
-            </button>
+            <PlayerRow player={player} value={valueOf(player)} showClub={showClub} onOpen={onOpen} />
           </div>
         );
       })}
     </div>
   );
+});
+
+interface PlayerRowProps {
+  readonly player: Player;
+  readonly value: number;
+  readonly showClub: boolean;
+  readonly onOpen: (player: Player) => void;
 }
+
+/** One row; drawn again only when its player or value changes. */
+const PlayerRow = memo(function PlayerRow({ player, value, showClub, onOpen }: PlayerRowProps) {
+  return (
+    <button type="button" className="players-list-row" onClick={() => onOpen(player)}>
+      <PlayersPhoto src={player.photo} className="players-list-row__photo" width={54} height={72} />
+      <span className="players-list-row__text">
+        <span className="players-list-row__name">
+          {player.firstName} {player.lastName}
+        </span>
+        {showClub && <span className="players-list-row__club">{player.team}</span>}
+        <PlayersCategoryChip category={player.category} />
+      </span>
+      <span className="players-list-row__value">{value}</span>
+    </button>
+  );
+});

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Player } from '../../model/player';
 import type { PlayersList } from '../../model/players-list';
 import { PlayersFiltersDialog } from './players-filters-dialog';
@@ -33,9 +33,9 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
-  // The field follows every keystroke at once; the list follows as soon as the page is free.
-  const search = useDeferredValue(_controller);
-  const _list = useMemo(() => index.select(search, _filterName), [index, search, _filterName]);
+  // One pass over the players in a precomputed order, no sort: cheap enough to follow each keystroke
+  // in the same update as the field.
+  const _list = useMemo(() => index.select(_controller, _filterName), [index, _controller, _filterName]);
 
   // The other orders are ready before they are asked for: one per idle moment.
   useEffect(() => {
