@@ -31,6 +31,7 @@ describe('route table', () => {
         ['TeamDetailRoute', 'team_detail_page', 'required'],
         ['PlayerDetailRoute', 'player_detail_page', 'required'],
         ['BestPlayersRoute', 'best_players_page', 'required'],
+        ['ComparePlayersRoute', 'compare_players_page', 'required'],
       ],
     ]);
     expect(routeTable.host).toBe(true);

@@ -1,4 +1,5 @@
 import { Player } from '../model/player';
+import type { PlayersStatsList } from '../model/players-stats-list';
 import { Stage } from '../model/stage';
 import { Team } from '../model/team';
 import { Value } from '../utils/value';
@@ -30,7 +31,8 @@ export type RouteName =
   | 'RankDetailRoute'
   | 'TeamDetailRoute'
   | 'PlayerDetailRoute'
-  | 'BestPlayersRoute';
+  | 'BestPlayersRoute'
+  | 'ComparePlayersRoute';
 
 /** The names of the values a record holds, spelled out: a minified build renames classes. */
 function valueName(value: Value): string {
@@ -253,6 +255,35 @@ export class BestPlayersRouteArgs extends RouteArgs {
   }
 }
 
+/** Two players side by side: the first with his results already loaded, the second to load. */
+export class ComparePlayersRouteArgs extends RouteArgs {
+  readonly first: PlayerDetailRouteArgs;
+  readonly firstStats: PlayersStatsList;
+  readonly second: PlayerDetailRouteArgs;
+  readonly key: string | null;
+
+  constructor(f: { first: PlayerDetailRouteArgs; firstStats: PlayersStatsList; second: PlayerDetailRouteArgs; key?: string | null }) {
+    super();
+    this.first = f.first;
+    this.firstStats = f.firstStats;
+    this.second = f.second;
+    this.key = f.key ?? null;
+  }
+
+  protected get recordName() {
+    return 'ComparePlayersRouteArgs';
+  }
+
+  protected get fields() {
+    return [
+      ['first', this.first],
+      ['firstStats', this.firstStats],
+      ['second', this.second],
+      ['key', this.key],
+    ] as const;
+  }
+}
+
 export class ProfileRouteArgs extends RouteArgs {
   readonly key: string | null;
 
@@ -412,6 +443,12 @@ export class BestPlayersRoute extends PageRouteInfo<BestPlayersRouteArgs> {
   }
 }
 
+export class ComparePlayersRoute extends PageRouteInfo<ComparePlayersRouteArgs> {
+  constructor(f: { first: PlayerDetailRouteArgs; firstStats: PlayersStatsList; second: PlayerDetailRouteArgs; key?: string | null }) {
+    super('ComparePlayersRoute', new ComparePlayersRouteArgs(f));
+  }
+}
+
 /** none: no arguments; required: the page cannot be built without its record; optional: an empty one stands in. */
 export type RouteArgsUse = 'none' | 'required' | 'optional';
 
@@ -503,6 +540,10 @@ export const routeTable: RouteDefinition = route('EmptyRouterRoute', '/', { host
   route('BestPlayersRoute', 'best_players_page', {
     args: BestPlayersRouteArgs,
     page: () => import('../ui/pages/best-players-page').then((m) => m.BestPlayersPage),
+  }),
+  route('ComparePlayersRoute', 'compare_players_page', {
+    args: ComparePlayersRouteArgs,
+    page: () => import('../ui/pages/compare-players-page').then((m) => m.ComparePlayersPage),
   }),
 ]);
 

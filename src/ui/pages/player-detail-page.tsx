@@ -12,6 +12,7 @@ import {
   ResultPlayerDetailState,
   TryPlayerDetailState,
 } from '../../state/player-detail-bloc/player-detail-states';
+import { ComparePlayersButton } from '../components/compare-players-button';
 import { DoubleSpinner } from '../components/double-spinner';
 import { PlayerStagesCarousel } from '../components/player-stages-carousel';
 import { PlayersModal } from '../components/players-modal';
@@ -99,6 +100,7 @@ function PlayerDetail({ args, stats }: { readonly args: PlayerDetailRouteArgs; r
           </div>
         ))}
       </div>
+      <ComparePlayersButton first={args} firstStats={stats} />
       {sheetOpen && (
         <PlayersModal kind="sheet" label="Tappe del giocatore" onDismiss={() => setSheetOpen(false)}>
           <PlayerStagesCarousel stats={stats} onClose={() => setSheetOpen(false)} />
