@@ -6,6 +6,9 @@ import type { PlayerStatsMapper } from '../mappers/player-stats-mapper';
 import type { Paired } from '../network/http-client';
 import type { PlayerService } from '../network/player-service/player-service';
 import type { AppLog } from '../utils/log-writer';
+import { PlayerDTO } from '../services/dto/player-dto';
+import { keepNothing, type KeptAnswersAccess } from './keep-nothing';
+import { keptLists, type Kept } from './kept-answers';
 import { loggedCall } from './logged-call';
 
 /** The players of a stage, the ranking of all players, and one player's results stage by stage. */
@@ -15,25 +18,44 @@ export class PlayerRepository {
     private readonly playerListMapper: PlayerListMapper,
     private readonly playerStatsMapper: PlayerStatsMapper,
     private readonly log: AppLog,
+    private readonly kept: KeptAnswersAccess = keepNothing,
   ) {}
 
   /** The players of a stage, highest points first. */
   getPlayers(stageId: number): Promise<Paired<PlayersList>> {
-    return loggedCall(
-      this.log,
-      'getPlayers',
-      () => this.service.getPlayersStage(stageId),
-      (m) => this.playerListMapper.fromMessage(m),
+    return this.kept.through(keptLists.stagePlayers(stageId), () =>
+      loggedCall(
+        this.log,
+        'getPlayers',
+        () => this.service.getPlayersStage(stageId),
+        (m) => this.playerListMapper.fromMessage(m),
+      ),
+    );
+  }
+
+  /** The last good players of a stage kept on the device, as `getPlayers` gives them, or null. */
+  getKeptPlayers(stageId: number): Promise<Kept<PlayersList> | null> {
+    return this.kept.readWith(keptLists.stagePlayers(stageId), (json) =>
+      this.playerListMapper.fromMessage(PlayerDTO.fromJson(json)),
     );
   }
 
   /** All players, each once (see `bestPlayers`). */
   getAllPlayers(): Promise<Paired<PlayersList>> {
-    return loggedCall(
-      this.log,
-      'getAllPlayers',
-      () => this.service.getAllPlayers(),
-      (m) => bestPlayers(this.playerListMapper.fromMessage(m)),
+    return this.kept.through(keptLists.allPlayers, () =>
+      loggedCall(
+        this.log,
+        'getAllPlayers',
+        () => this.service.getAllPlayers(),
+        (m) => bestPlayers(this.playerListMapper.fromMessage(m)),
+      ),
+    );
+  }
+
+  /** The last good answer of `getAllPlayers` kept on the device, each player once, or null. */
+  getKeptAllPlayers(): Promise<Kept<PlayersList> | null> {
+    return this.kept.readWith(keptLists.allPlayers, (json) =>
+      bestPlayers(this.playerListMapper.fromMessage(PlayerDTO.fromJson(json))),
     );
   }
 

@@ -11,6 +11,10 @@ import { CreateTeamRequest } from '../services/dto/create-team-request';
 import { EditTeamRequest } from '../services/dto/edit-team-request';
 import { isJsonObject } from '../utils/json-read';
 import type { AppLog } from '../utils/log-writer';
+import { TeamListDTO } from '../services/dto/team-list-dto';
+import { RankTeamsDTO } from '../services/dto/rank-teams-dto';
+import { keepNothing, type KeptAnswersAccess } from './keep-nothing';
+import { keptLists, type Kept } from './kept-answers';
 import { loggedCall } from './logged-call';
 import { TeamRefusedError } from './team-refused-error';
 
@@ -22,6 +26,7 @@ export class TeamRepository {
     private readonly teamDetailMapper: TeamDetailMapper,
     private readonly rankTeamsMapper: RankTeamsMapper,
     private readonly log: AppLog,
+    private readonly kept: KeptAnswersAccess = keepNothing,
   ) {}
 
   /**
@@ -60,17 +65,34 @@ export class TeamRepository {
     return sendTeam(loggedCall(this.log, 'editTeam', () => this.service.editTeam(request), (m) => m));
   }
 
+  /** The user's teams; a good answer is kept on the device (see `getKeptTeams`). */
   getTeams(): Promise<Paired<TeamList>> {
-    return loggedCall(this.log, 'getTeams', () => this.service.getTeams(), (m) => this.teamListMapper.fromMessage(m));
+    return this.kept.through(keptLists.myTeams, () =>
+      loggedCall(this.log, 'getTeams', () => this.service.getTeams(), (m) => this.teamListMapper.fromMessage(m)),
+    );
+  }
+
+  /** The last good answer of `getTeams` kept on the device for the signed-in user, or null. */
+  getKeptTeams(): Promise<Kept<TeamList> | null> {
+    return this.kept.readWith(keptLists.myTeams, (json) => this.teamListMapper.fromMessage(TeamListDTO.fromJson(json)));
   }
 
   /** The standings of a stage, in the order received. */
   getTeamsRanked(stageId: number): Promise<Paired<PlayersInRank>> {
-    return loggedCall(
-      this.log,
-      'getTeamsRanked',
-      () => this.service.getTeamsRanked(stageId),
-      (m) => this.rankTeamsMapper.fromMessage(m),
+    return this.kept.through(keptLists.standings(stageId), () =>
+      loggedCall(
+        this.log,
+        'getTeamsRanked',
+        () => this.service.getTeamsRanked(stageId),
+        (m) => this.rankTeamsMapper.fromMessage(m),
+      ),
+    );
+  }
+
+  /** The last good standings of a stage kept on the device, in the order received, or null. */
+  getKeptTeamsRanked(stageId: number): Promise<Kept<PlayersInRank> | null> {
+    return this.kept.readWith(keptLists.standings(stageId), (json) =>
+      this.rankTeamsMapper.fromMessage(RankTeamsDTO.fromJson(json)),
     );
   }
 

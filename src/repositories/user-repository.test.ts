@@ -14,6 +14,9 @@ import type { SecureStore } from '../utils/secure-store';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { CheckAuthenticationState } from '../state/auth-cubit/auth-states';
 import { CURRENT_USER_KEY, UserRepository } from './user-repository';
+import { KeptAnswers, defaultKeptAnswerLimits, keptLists } from './kept-answers';
+import { sessionOwner } from './user-keyed-store';
+import { MemoryPreferences } from '../test-support/memory-preferences';
 
 const base = 'https://game.test/';
 const server = setupServer();
@@ -218,6 +221,42 @@ describe('UserRepository session', () => {
     expect(await repo.currentUser()).toMatchObject({ userId: 5, photo: null, tokenExpiration: '' });
     await repo.logout();
     expect(await repo.currentUser()).toBeNull();
+  });
+
+  test('logout deletes the user data kept on the device, before the session and once more after it', async () => {
+    const store = new MemoryStore();
+    const signedIn = sessionOwner(store, new UserToStringMapper());
+    const preferences = new MemoryPreferences();
+    const kept = new KeptAnswers(signedIn, preferences, defaultKeptAnswerLimits, () => new Date(), () => Promise.resolve());
+    const sessionThen: boolean[] = [];
+    const watcher = {
+      forgetUser: async (owner: { userId: number }) => {
+        expect(owner.userId).toBe(5);
+        sessionThen.push(store.entries.has(CURRENT_USER_KEY));
+      },
+    };
+    const repo = new UserRepository(store, new UserMapper(), new UserService(new HttpClient(), base), new UserToStringMapper(), new AppLog({ enabled: false }), [kept, watcher]);
+    store.entries.set(CURRENT_USER_KEY, JSON.stringify(earlier));
+    await kept.keep(keptLists.myTeams, { code: 1, squadre: [] });
+    expect(await kept.read(keptLists.myTeams)).not.toBeNull();
+
+    await repo.logout();
+    expect(store.entries.has(CURRENT_USER_KEY)).toBe(false);
+    expect(sessionThen).toEqual([true, false]);
+    // The same user signing in again finds nothing of the last session.
+    store.entries.set(CURRENT_USER_KEY, JSON.stringify(earlier));
+    expect(await kept.read(keptLists.myTeams)).toBeNull();
+    expect(preferences.entries.size).toBe(0);
+  });
+
+  test('an unreadable session is still deleted at logout, and no user data store is asked', async () => {
+    const forgetUser = vi.fn(() => Promise.resolve());
+    const store = new MemoryStore();
+    const repo = new UserRepository(store, new UserMapper(), new UserService(new HttpClient(), base), new UserToStringMapper(), new AppLog({ enabled: false }), [{ forgetUser }]);
+    store.entries.set(CURRENT_USER_KEY, '{"userId":1}');
+    await repo.logout();
+    expect(store.entries.has(CURRENT_USER_KEY)).toBe(false);
+    expect(forgetUser).not.toHaveBeenCalled();
   });
 
   test('an unreadable stored text is raised by currentUser', async () => {

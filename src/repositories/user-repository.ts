@@ -12,6 +12,12 @@ import type { AppLog } from '../utils/log-writer';
 import { DateConverter } from '../utils/date-converter';
 import { passwordDigest } from '../utils/digest';
 
+/** A store of the device that keeps data of the signed-in user, deleted at sign-out. */
+export interface UserDataStore {
+  /** Deletes everything kept for `owner`. Never fails. */
+  forgetUser(owner: { readonly userId: number; readonly email: string }): Promise<void>;
+}
+
 /** The secure-store key of the session text. */
 export const CURRENT_USER_KEY = 'CURRENT_USER';
 
@@ -34,6 +40,8 @@ export class UserRepository {
     private readonly userService: UserService,
     private readonly sessionMapper: UserToStringMapper,
     private readonly log: AppLog,
+    /** The stores of the user's data on the device (kept answers, drafts), emptied at sign-out. */
+    private readonly userData: readonly UserDataStore[] = [],
   ) {}
 
   /**
@@ -92,9 +100,17 @@ export class UserRepository {
     return text === null ? null : this.sessionMapper.fromSessionText(text);
   }
 
-  /** Removes the stored user. Nothing is sent to the service. */
+  /**
+   * Deletes what the device keeps of the signed-in user, then the stored user. Nothing is sent to the
+   * service. A session that cannot be read is still deleted. Each store is emptied again once the
+   * session is gone: something kept while it was being emptied (a late answer) cannot outlive the
+   * sign-out, and nothing can be kept for the user any more.
+   */
   async logout(): Promise<void> {
+    const user = await this.currentUser().catch(() => null);
+    if (user !== null) for (const data of this.userData) await data.forgetUser(user);
     await this.store.delete(CURRENT_USER_KEY);
+    if (user !== null) for (const data of this.userData) await data.forgetUser(user);
   }
 
   /**
