@@ -1,9 +1,26 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { addGameLayers } from './di/dependency-injector';
+import { setPagePrerequisite } from './routes/page-loaders';
 import { preloadPages } from './routes/route-table';
 import { applyDarkThemeClass } from './utils/dark-theme-class';
 import { DarkThemePreferences } from './utils/dark-theme-preferences';
 import { registerServiceWorker } from './utils/service-worker-registration';
+
+let gameLayers: Promise<void> | undefined;
+
+// The game's mappers, services, repositories and holders load with the first screen of the
+// signed-in user, not with the sign-in screen. A failed load (offline) is tried again by the next page.
+setPagePrerequisite(
+  () =>
+    (gameLayers ??= import('./di/registrations').then(
+      (m) => addGameLayers(m.gameLayers()),
+      (error: unknown) => {
+        gameLayers = undefined;
+        throw error;
+      },
+    )),
+);
 
 async function start(): Promise<void> {
   // The first screen and the sign-in screen load while the theme is read, instead of one after the other.

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
 import { LayeredRegistry, LookupContext, type Registration } from './registry';
-import {
-  holderRegistrations,
-  mapperRegistrations,
-  repositoryRegistrations,
-  serviceRegistrations,
-} from './registrations';
+import { accountLayers } from './account-registrations';
 
 export type Layers = readonly (readonly Registration<unknown>[])[];
 
@@ -24,13 +19,20 @@ export function lazyRegistry(buildLayers: () => Layers): RegistryHolder {
   };
 }
 
-/** The app's registry: mappers, services, repositories, app-wide state holders, outermost first. */
-export const appRegistry: RegistryHolder = lazyRegistry(() => [
-  mapperRegistrations(),
-  serviceRegistrations(),
-  repositoryRegistrations(),
-  holderRegistrations(),
-]);
+/**
+ * The app's registry: mappers, services, repositories, app-wide state holders, outermost first. It
+ * starts with the account's part of each layer; `addGameLayers` appends the game's part.
+ */
+export const appRegistry: RegistryHolder = lazyRegistry(accountLayers);
+
+let gameLayersAdded = false;
+
+/** Appends the game's part of each layer to the app's registry, once. */
+export function addGameLayers(layers: Layers): void {
+  if (gameLayersAdded) return;
+  gameLayersAdded = true;
+  appRegistry.get().extend(layers);
+}
 
 interface DependencyInjectorProps {
   children?: ReactNode;

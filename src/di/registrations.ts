@@ -1,15 +1,9 @@
-import { register, type Lookup, type Registration } from './registry';
-import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
-import { AuthInterceptor } from '../network/auth-interceptor';
-import { UserRepository } from '../repositories/user-repository';
 import { PlayerRepository } from '../repositories/player-repository';
 import { StagesRepository } from '../repositories/stages-repository';
 import { TeamRepository } from '../repositories/team-repository';
 import { BannerRepository } from '../repositories/banner-repository';
-import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
 import { GalleryImagePicker } from '../platform/gallery-picker';
-import { UserMapper } from '../mappers/user-mapper';
 import { PlayerListMapper } from '../mappers/player-list-mapper';
 import { PlayerMapper } from '../mappers/player-mapper';
 import { StageListMapper } from '../mappers/stage-list-mapper';
@@ -32,27 +26,32 @@ import { PlayerService } from '../network/player-service/player-service';
 import { StageService } from '../network/stage-service/stage-service';
 import { BannerService } from '../network/banner-service/banner-service';
 import { TeamService } from '../network/team-service/team-service';
-import { AppLog } from '../utils/log-writer';
-import { HttpClient } from '../network/http-client';
-import { SecureStore, createSecureStore } from '../utils/secure-store';
-import { UserService } from '../network/user-service/user-service';
 import { settings } from '../utils/settings';
 import { CaptainCubit } from '../state/captain-cubit/captain-cubit';
 import { SixthManCubit } from '../state/sixth-man-cubit/sixth-man-cubit';
 import { AddTeamBloc } from '../state/add-team-bloc/add-team-bloc';
 import { RemoveFiltersCubit } from '../state/remove-filters-cubit/remove-filters-cubit';
+import { HttpClient } from '../network/http-client';
+import { AppLog } from '../utils/log-writer';
+import {
+  accountHolderRegistrations,
+  accountMapperRegistrations,
+  accountRepositoryRegistrations,
+  accountServiceRegistrations,
+  withAuthStep,
+} from './account-registrations';
+import { register, type Registration } from './registry';
 
 /*
  * The four layers of the registry, outermost first. Order matters: a factory sees the outer layers and
- * the registrations before it in its own layer. Each list is built once per process (see
- * dependency-injector.tsx), so re-rendering the root never recreates a registered object.
+ * the registrations before it in its own layer. Each layer is the account's part
+ * (account-registrations.ts), then the game's part below, which the app adds once a screen of the
+ * signed-in user is first loaded (`gameLayers`).
  */
 
-export function mapperRegistrations(): Registration<unknown>[] {
+function gameMapperRegistrations(): Registration<unknown>[] {
   return [
-    register(UserToStringMapper, () => new UserToStringMapper()),
     // The list mappers come before their element mappers, which they cannot see: each builds its own.
-    register(UserMapper, () => new UserMapper()),
     register(PlayerListMapper, () => new PlayerListMapper()),
     register(PlayerMapper, () => new PlayerMapper()),
     register(StageListMapper, () => new StageListMapper()),
@@ -74,12 +73,8 @@ export function mapperRegistrations(): Registration<unknown>[] {
   ];
 }
 
-export function serviceRegistrations(): Registration<unknown>[] {
+function gameServiceRegistrations(): Registration<unknown>[] {
   return [
-    register(AppLog, () => new AppLog()),
-    register(HttpClient, () => new HttpClient()),
-    register(SecureStore, () => createSecureStore()),
-    register(UserService, (r) => new UserService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(PlayerService, (r) => new PlayerService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(StageService, (r) => new StageService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(BannerService, (r) => new BannerService(r.get(HttpClient), settings.serviceBaseUrl)),
@@ -87,28 +82,8 @@ export function serviceRegistrations(): Registration<unknown>[] {
   ];
 }
 
-/**
- * Puts a new authorisation step, bound to the user repository (`users`, or the registered one), at the
- * front of the HTTP client's chain, and hands back `repository`.
- */
-function withAuthStep<T>(r: Lookup, repository: T, users: UserRepository = r.get(UserRepository)): T {
-  r.get(HttpClient).insertStep(new AuthInterceptor(users));
-  return repository;
-}
-
-/** Each repository's factory puts a new AuthInterceptor at the front of the HTTP client's chain. */
-export function repositoryRegistrations(): Registration<unknown>[] {
+function gameRepositoryRegistrations(): Registration<unknown>[] {
   return [
-    register(UserRepository, (r) => {
-      const users = new UserRepository(
-        r.get(SecureStore),
-        r.get(UserMapper),
-        r.get(UserService),
-        r.get(UserToStringMapper),
-        r.get(AppLog),
-      );
-      return withAuthStep(r, users, users);
-    }),
     register(PlayerRepository, (r) =>
       withAuthStep(
         r,
@@ -136,20 +111,37 @@ export function repositoryRegistrations(): Registration<unknown>[] {
   ];
 }
 
-export function holderRegistrations(): Registration<unknown>[] {
+function gameHolderRegistrations(): Registration<unknown>[] {
   return [
-    register(AuthCubit, (lookup) => {
-      const cubit = new AuthCubit(lookup.get(UserRepository));
-      // A request with the user's token refused by the service signs the user out.
-      lookup.get(HttpClient).onTokenRefused(() => void cubit.sessionExpired());
-      // The check starts with the first lookup; the cubit reports its outcome as a state.
-      void cubit.checkAuthenticationState();
-      return cubit;
-    }),
     register(CaptainCubit, () => new CaptainCubit()),
     register(SixthManCubit, () => new SixthManCubit()),
     register(AddTeamBloc, (lookup) => new AddTeamBloc(lookup.get(TeamRepository))),
     register(ImagePickerCubit, () => new ImagePickerCubit(new GalleryImagePicker())),
     register(RemoveFiltersCubit, () => new RemoveFiltersCubit()),
   ];
+}
+
+/** The game's part of the four layers, outermost first: it follows the account's part of each. */
+export function gameLayers(): Registration<unknown>[][] {
+  return [gameMapperRegistrations(), gameServiceRegistrations(), gameRepositoryRegistrations(), gameHolderRegistrations()];
+}
+
+/** The whole mappers layer, in order. */
+export function mapperRegistrations(): Registration<unknown>[] {
+  return [...accountMapperRegistrations(), ...gameMapperRegistrations()];
+}
+
+/** The whole services layer, in order. */
+export function serviceRegistrations(): Registration<unknown>[] {
+  return [...accountServiceRegistrations(), ...gameServiceRegistrations()];
+}
+
+/** The whole repositories layer, in order. */
+export function repositoryRegistrations(): Registration<unknown>[] {
+  return [...accountRepositoryRegistrations(), ...gameRepositoryRegistrations()];
+}
+
+/** The whole layer of app-wide state holders, in order. */
+export function holderRegistrations(): Registration<unknown>[] {
+  return [...accountHolderRegistrations(), ...gameHolderRegistrations()];
 }

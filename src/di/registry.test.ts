@@ -56,4 +56,16 @@ describe('LayeredRegistry', () => {
     expect(registry.has(Second)).toBe(false);
     expect(() => registry.get(Second)).toThrow('Not registered: second');
   });
+
+  test('an extension appends to each layer: its factories see what came before, and the earlier ones do not see it', () => {
+    const registry = new LayeredRegistry([[register(Mapper, () => new Mapper())], [register(First, () => 'one')]]);
+    registry.extend([[], [register(Service, (l) => new Service(l.get(Mapper))), register(Second, (l) => `${l.get(First)}+two`)]]);
+    expect(registry.get(Second)).toBe('one+two');
+    expect(registry.get(Service).mapper).toBe(registry.get(Mapper));
+    expect(() => registry.extend([[register(Mapper, () => new Mapper())]])).toThrow('Registered twice: Mapper');
+
+    const early = new LayeredRegistry([[register(First, (l: Lookup) => l.get(Second))]]);
+    early.extend([[register(Second, () => 'x')]]);
+    expect(() => early.get(First)).toThrow(/not visible/);
+  });
 });

@@ -40,9 +40,25 @@ export class LayeredRegistry implements Lookup {
   private readonly instances = new Map<Token<unknown>, unknown>();
   private readonly positions = new Map<Token<unknown>, { layer: number; index: number; reg: Registration<unknown> }>();
 
-  constructor(readonly layers: readonly (readonly Registration<unknown>[])[]) {
+  private readonly sizes: number[] = [];
+
+  constructor(layers: readonly (readonly Registration<unknown>[])[]) {
+    this.extend(layers);
+  }
+
+  /**
+   * Appends `layers[i]` to the end of layer i (a layer beyond the last is a new one): the later
+   * registrations see everything registered before them, as if they had been listed there from the
+   * start. A type already registered is a programming error.
+   */
+  extend(layers: readonly (readonly Registration<unknown>[])[]): void {
     layers.forEach((layer, li) =>
-      layer.forEach((reg, index) => this.positions.set(reg.token, { layer: li, index, reg })),
+      layer.forEach((reg) => {
+        if (this.positions.has(reg.token)) throw new Error(`Registered twice: ${tokenName(reg.token)}`);
+        const index = this.sizes[li] ?? 0;
+        this.sizes[li] = index + 1;
+        this.positions.set(reg.token, { layer: li, index, reg });
+      }),
     );
   }
 

@@ -18,8 +18,8 @@ export interface HistoryPort {
 }
 
 /** The state put in the history for `record`: its args only when the history can clone them. */
-function historyState(record: PageRouteInfo, routeKey: string): NavigationState {
-  const state = { direction: 'forward' as const, routeKey, routeName: record.routeName };
+function historyState(record: PageRouteInfo, routeKey: string, animated: boolean): NavigationState {
+  const state = { direction: animated ? ('forward' as const) : ('none' as const), routeKey, routeName: record.routeName };
   if (record.args === null) return state;
   try {
     return { ...state, args: structuredClone(record.args) };
@@ -43,11 +43,12 @@ export class Navigator {
   /**
    * Pushes `route`; its record travels in the history state. Resolves when the pushed route is
    * closed again (popped or replaced). Pushing "CoreRoute" opens the home tabs on their first tab.
+   * `animated: false` shows the page without its transition.
    */
-  push(route: PageRouteInfo): Promise<void> {
+  push(route: PageRouteInfo, options: { animated?: boolean } = {}): Promise<void> {
     const routeKey = this.records.put(route);
     const closed = this.stack.whenClosed(routeKey);
-    this.port.push(entryPathOf(route.routeName), historyState(route, routeKey));
+    this.port.push(entryPathOf(route.routeName), historyState(route, routeKey, options.animated ?? true));
     return closed;
   }
 

@@ -12,6 +12,21 @@ export interface PageLoader {
 
 const failedLoads = new Set<() => void>();
 
+let prerequisite: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * What every page of the signed-in user needs in before it is drawn (the game's part of the
+ * registry); set once by the app's start. A failure fails the page's load, which is tried again.
+ */
+export function setPagePrerequisite(load: () => Promise<void>): void {
+  prerequisite = load;
+}
+
+/** `load`, once the pages' prerequisite is in too. */
+export function afterPrerequisite(load: () => Promise<AnyPage>): () => Promise<AnyPage> {
+  return () => Promise.all([load(), prerequisite()]).then(([page]) => page);
+}
+
 /**
  * Called once a page's failure is on screen: every page whose module failed to load will load again
  * the next time it is built. Tells whether there was one. Not sooner: React draws a failed page again at once, and a new load on

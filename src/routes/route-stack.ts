@@ -113,7 +113,8 @@ export class RouteStack {
 
 /** What a push puts in the history state (Ionic reads `direction`). */
 export interface NavigationState {
-  readonly direction: 'forward';
+  /** "none": the page comes in without its transition. */
+  readonly direction: 'forward' | 'none';
   /** The key of the live record in the `RouteRecordStore`. */
   readonly routeKey: string;
   readonly routeName: RouteName;

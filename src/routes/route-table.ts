@@ -3,7 +3,7 @@ import type { PlayersStatsList } from '../model/players-stats-list';
 import { Stage } from '../model/stage';
 import { Team } from '../model/team';
 import { Value } from '../utils/value';
-import { pageLoader, type AnyPage, type PageLoader } from './page-loaders';
+import { afterPrerequisite, pageLoader, type AnyPage, type PageLoader } from './page-loaders';
 
 /*
  * The route table, in one place: every route's name, its path (relative to its parent), its nesting,
@@ -477,6 +477,8 @@ interface RouteOptions {
   /** A missing record is replaced by an empty one (only for a record whose fields are all optional). */
   readonly argsOptional?: boolean;
   readonly host?: boolean;
+  /** A screen of the signed-out (main, sign-in, registration): it needs nothing of the game in first. */
+  readonly signedOut?: boolean;
 }
 
 function route(name: RouteName, path: string, options: RouteOptions = {}, children: readonly RouteDefinition[] = []): RouteDefinition {
@@ -487,15 +489,16 @@ function route(name: RouteName, path: string, options: RouteOptions = {}, childr
     args,
     record: options.args ?? null,
     host: options.host ?? false,
-    page: options.page ? pageLoader(options.page) : null,
+    page: options.page ? pageLoader(options.signedOut ? options.page : afterPrerequisite(options.page)) : null,
     children: Object.freeze(children),
   });
 }
 
 export const routeTable: RouteDefinition = route('EmptyRouterRoute', '/', { host: true }, [
-  route('MainRoute', '', { page: () => import('../ui/pages/main-page').then((m) => m.MainPage) }),
-  route('LoginRoute', 'login', { page: () => import('../ui/pages/login-page').then((m) => m.LoginPage) }),
+  route('MainRoute', '', { signedOut: true, page: () => import('../ui/pages/main-page').then((m) => m.MainPage) }),
+  route('LoginRoute', 'login', { signedOut: true, page: () => import('../ui/pages/login-page').then((m) => m.LoginPage) }),
   route('RegistrationRoute', 'registration', {
+    signedOut: true,
     page: () => import('../ui/pages/registration-page').then((m) => m.RegistrationPage),
   }),
   route('CoreRoute', 'core', { page: () => import('../ui/pages/core-page').then((m) => m.CorePage) }, [

@@ -52,7 +52,8 @@ function followSession(auth: AuthCubit, navigation: Navigator): () => void {
     const move = sessionMove(auth, entries, leaving);
     if (!move) return;
     moving = true;
-    if (move.kind === 'push') void navigation.push(move.route);
+    // From the main screen's spinner (the start, a sign-out) the next screen is there at once.
+    if (move.kind === 'push') void navigation.push(move.route, { animated: entries.at(-1)?.routeName !== 'MainRoute' });
     else if (move.kind === 'back') navigation.back(move.depth);
     else navigation.restart();
   };

@@ -4,7 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { useLookup } from '../../di/registry';
 import { CoreTabsOutlet } from '../../routes/core-tabs-outlet';
 import { useNavigation } from '../../routes/navigation';
-import { coreTabs, isWithin, routeAtPathname } from '../../routes/route-table';
+import { coreTabs, isWithin, preloadPages, routeAtPathname } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -67,6 +67,18 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
   if (inCore && here !== activeTab) setActiveTab(here);
   const outlet = useRef<HTMLDivElement>(null);
   const firstShown = useRef(true);
+
+  // Once the tabs are shown, the other tabs' pages load in the background: a tap then draws at once.
+  useEffect(() => {
+    const load = () => preloadPages(...coreTabs.map((t) => t.routeName));
+    const idle = window.requestIdleCallback;
+    if (idle) {
+      const handle = idle(load, { timeout: 1_000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(load, 200);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The tab that becomes active fades in over 300 ms.
   useEffect(() => {
