@@ -7,6 +7,8 @@ import { useNavigation } from '../../routes/navigation';
 import type { BestPlayersRouteArgs } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { keptStagePlayersRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
+import { ErrorWithKeptOffer, KeptDataShown, useKeptData } from '../components/kept-data-area';
 import { SelectTeamBloc, selectTeamBlocRegistration } from '../../state/select-team-bloc/select-team-bloc';
 import {
   EmptyGetPlayersState,
@@ -20,13 +22,11 @@ import { PlayersListRows } from '../components/players-list-rows';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import './best-players-page.css';
 
-const holders = [selectTeamBlocRegistration];
-
 /** The players of one stage, highest total points first. */
 export function BestPlayersPage({ args }: { args: BestPlayersRouteArgs }) {
   return (
     <IonPage className="best-players-page">
-      <PageScope provide={holders}>
+      <PageScope provide={[selectTeamBlocRegistration, keptStagePlayersRegistration(args.stage.id)]}>
         <BestPlayersView args={args} />
       </PageScope>
     </IonPage>
@@ -39,9 +39,26 @@ function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
   const stageId = args.stage.id;
   useEffect(() => bloc.getPlayers(stageId), [bloc, stageId]);
   const state = useBlocState(bloc);
+  const kept = useKeptData<PlayersList>(
+    state instanceof ErrorGetPlayersState,
+    state instanceof ResultGetPlayersState || state instanceof EmptyGetPlayersState,
+  );
 
   let body: ReactNode = null;
-  if (state instanceof ErrorGetPlayersState) body = <EmptyComponent message="Al momento non ci sono giocatori..." />;
+  if (kept.shown) {
+    // A player's detail only reads, so the kept rows open it as fresh ones do.
+    body = (
+      <KeptDataShown keptAt={kept.shown.keptAt}>
+        <BestPlayersList playersList={kept.shown.value} />
+      </KeptDataShown>
+    );
+  } else if (state instanceof ErrorGetPlayersState) {
+    body = (
+      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+        <EmptyComponent message="Al momento non ci sono giocatori..." />
+      </ErrorWithKeptOffer>
+    );
+  }
   else if (state instanceof EmptyGetPlayersState) {
     body = (
       <>

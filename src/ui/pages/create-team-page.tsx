@@ -8,7 +8,10 @@ import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { ViewTeamBloc, viewTeamBlocRegistration } from '../../state/view-team-bloc/view-team-bloc';
-import { ResultViewTeamState, TryViewTeamState } from '../../state/view-team-bloc/view-team-states';
+import { ErrorViewTeamState, ResultViewTeamState, TryViewTeamState } from '../../state/view-team-bloc/view-team-states';
+import { keptTeamsRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
+import type { TeamList } from '../../model/team-list';
+import { ErrorWithKeptOffer, KeptDataShown, ReadOnly, useKeptData } from '../components/kept-data-area';
 import { WaveClipper } from '../../utils/wave-clipper';
 import { RulesDialog } from '../components/rules-dialog';
 import { SponsorsStrip } from '../components/sponsors-strip';
@@ -16,7 +19,7 @@ import { TeamCarousel } from '../components/team-carousel';
 import { useOpenOnce } from '../components/use-open-once';
 import './create-team-page.css';
 
-const holders = [viewTeamBlocRegistration];
+const holders = [viewTeamBlocRegistration, keptTeamsRegistration];
 
 /** The "My Team" tab: a greeting, "Crea squadra" and the user's teams. */
 export function CreateTeamPage() {
@@ -40,6 +43,7 @@ function CreateTeamView() {
   const openOnce = useOpenOnce();
 
   useEffect(() => bloc.viewMyTeams(), [bloc]);
+  const kept = useKeptData<TeamList>(state instanceof ErrorViewTeamState, state instanceof ResultViewTeamState);
 
   // The list loads again once the stage choice is gone: left by its back control, or taken away
   // together with the builder when a new team has been saved.
@@ -65,6 +69,23 @@ function CreateTeamView() {
                 </h2>
                 <TeamCarousel teams={state.teams} />
               </section>
+            ) : kept.shown ? (
+              // Read-only: a kept team opens neither the builder nor its detail.
+              <KeptDataShown keptAt={kept.shown.keptAt}>
+                <section className="create-team-page__teams" aria-labelledby="create-team-page-teams-title">
+                  <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
+                    Le tue squadre
+                  </h2>
+                  <ReadOnly>
+                    <TeamCarousel teams={kept.shown.value.teams} />
+                  </ReadOnly>
+                </section>
+              </KeptDataShown>
+            ) : state instanceof ErrorViewTeamState ? (
+              // The team area stays empty; only kept teams, if any, are offered.
+              <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+                {null}
+              </ErrorWithKeptOffer>
             ) : state instanceof TryViewTeamState ? (
               <div className="create-team-page__invite">
                 <p>

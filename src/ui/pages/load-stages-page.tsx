@@ -12,6 +12,9 @@ import {
 } from '../../state/create-team-bloc/create-team-states';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
+import type { StagesList } from '../../model/stages-list';
+import { ErrorWithKeptOffer, KeptDataShown, ReadOnly, useKeptData } from '../components/kept-data-area';
 import { DoubleSpinner } from '../components/double-spinner';
 import { EmptyComponent } from '../components/empty-component';
 import { enterableStages, LoadStageCard } from '../components/load-stage-card';
@@ -23,7 +26,7 @@ export const stagesFailedText = 'Al momento non ci sono tappe...';
 export const noStagesText = 'Nessuna tappa presente';
 export const noEnterableStagesText = 'Nessuna tappa presente a cui iscriversi';
 
-const holders = [createTeamBlocRegistration];
+const holders = [createTeamBlocRegistration, keptStagesRegistration];
 
 /** The stage choice: the stages the user can still enter, each opening the builder of a new team. */
 export function LoadStagesPage() {
@@ -43,11 +46,29 @@ function LoadStagesView() {
   const state = useBlocState(bloc);
   useEffect(() => bloc.getStages(), [bloc]);
   const reload = () => bloc.getStages();
+  const kept = useKeptData<StagesList>(
+    state instanceof ErrorGetStagesState,
+    state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+  );
 
+  if (kept.shown) {
+    // Read-only: a kept stage does not open the builder of a new team.
+    return (
+      <div className="load-stages-page__body">
+        <KeptDataShown keptAt={kept.shown.keptAt}>
+          <ReadOnly>
+            <StagesArea state={new ResultGetStagesState(kept.shown.value)} onRefresh={reload} />
+          </ReadOnly>
+        </KeptDataShown>
+      </div>
+    );
+  }
   if (state instanceof ErrorGetStagesState) {
     return (
       <div className="load-stages-page__body">
-        <EmptyComponent message={stagesFailedText} onRefresh={reload} />
+        <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+          <EmptyComponent message={stagesFailedText} onRefresh={reload} />
+        </ErrorWithKeptOffer>
       </div>
     );
   }

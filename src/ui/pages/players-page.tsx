@@ -8,6 +8,10 @@ import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-play
 import { ErrorAllPlayersState, ResultAllPlayersState, TryAllPlayersState } from '../../state/all-players-bloc/all-players-states';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { keptAllPlayersRegistration, keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
+import type { PlayersList } from '../../model/players-list';
+import type { StagesList } from '../../model/stages-list';
+import { ErrorWithKeptOffer, KeptDataShown, useKeptData } from '../components/kept-data-area';
 import { CreateTeamBloc, createTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
 import {
   EmptyGetStagesState,
@@ -128,31 +132,84 @@ function PlayersView() {
   );
 }
 
+// Each list has its own kept data, so each pane has its own scope for them.
+const keptStagesHolders = [keptStagesRegistration];
+const keptPlayersHolders = [keptAllPlayersRegistration];
+
 function StagesPane() {
+  return (
+    <PageScope provide={keptStagesHolders}>
+      <StagesPaneView />
+    </PageScope>
+  );
+}
+
+function GeneralPane() {
+  return (
+    <PageScope provide={keptPlayersHolders}>
+      <GeneralPaneView />
+    </PageScope>
+  );
+}
+
+function StagesPaneView() {
   const bloc = useLookup(CreateTeamBloc);
   const navigation = useNavigation();
   useEffect(() => bloc.getStages(), [bloc]);
   const state = useBlocState(bloc);
   const openStage = (stage: Stage) => void navigation.push(new BestPlayersRoute({ stage }));
   const refresh = () => bloc.getStages();
+  const kept = useKeptData<StagesList>(
+    state instanceof ErrorGetStagesState,
+    state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+  );
 
   if (state instanceof TryGetStagesState) return <DoubleSpinner />;
   if (state instanceof EmptyGetStagesState) {
     return <EmptyComponent message="Nessuna tappa presente, attendi che vengano caricate dal nostro team!" onRefresh={refresh} />;
   }
-  if (state instanceof ErrorGetStagesState) return <EmptyComponent message="Al momento non ci sono tappe..." onRefresh={refresh} />;
+  if (kept.shown) {
+    // A stage's best players only read, so the kept stages open them as fresh ones do.
+    return (
+      <KeptDataShown keptAt={kept.shown.keptAt}>
+        <TabStages stagesList={kept.shown.value} onOpen={openStage} />
+      </KeptDataShown>
+    );
+  }
+  if (state instanceof ErrorGetStagesState) {
+    return (
+      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+        <EmptyComponent message="Al momento non ci sono tappe..." onRefresh={refresh} />
+      </ErrorWithKeptOffer>
+    );
+  }
   if (state instanceof ResultGetStagesState) return <TabStages stagesList={state.stagesList} onOpen={openStage} />;
   return null;
 }
 
-function GeneralPane() {
+function GeneralPaneView() {
   const bloc = useLookup(AllPlayersBloc);
   useEffect(() => bloc.getAllPlayers(), [bloc]);
   const state = useBlocState(bloc);
   const openPlayer = usePlayerDetailOpener();
+  const kept = useKeptData<PlayersList>(state instanceof ErrorAllPlayersState, state instanceof ResultAllPlayersState);
 
   if (state instanceof TryAllPlayersState) return <DoubleSpinner />;
-  if (state instanceof ErrorAllPlayersState) return <p className="players-page__error">Errore nel caricamento dei giocatori</p>;
+  if (kept.shown) {
+    // A player's detail only reads, so the kept rows open it as fresh ones do.
+    return (
+      <KeptDataShown keptAt={kept.shown.keptAt}>
+        <TabGeneral playersList={kept.shown.value} onOpen={openPlayer} />
+      </KeptDataShown>
+    );
+  }
+  if (state instanceof ErrorAllPlayersState) {
+    return (
+      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+        <p className="players-page__error">Errore nel caricamento dei giocatori</p>
+      </ErrorWithKeptOffer>
+    );
+  }
   if (state instanceof ResultAllPlayersState) return <TabGeneral playersList={state.players} onOpen={openPlayer} />;
   return null;
 }

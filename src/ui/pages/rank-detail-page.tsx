@@ -8,7 +8,10 @@ import { TeamDetailRoute, type RankDetailRouteArgs } from '../../routes/route-ta
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { RankDetailBloc, rankDetailBlocRegistration } from '../../state/rank-detail-bloc/rank-detail-bloc';
-import { ResultRankingState, TryGetRanking } from '../../state/rank-detail-bloc/rank-detail-states';
+import { ErrorRankingState, ResultRankingState, TryGetRanking } from '../../state/rank-detail-bloc/rank-detail-states';
+import { keptStandingsRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
+import type { PlayersInRank } from '../../model/players-in-rank';
+import { ErrorWithKeptOffer, KeptDataShown, useKeptData } from '../components/kept-data-area';
 import { DoubleSpinner } from '../components/double-spinner';
 import { EmptyComponent } from '../components/empty-component';
 import { noTeamNameText, RankDetailCard, type RankDetailCardProps } from '../components/rank-detail-card';
@@ -26,7 +29,7 @@ const rowHeight = 73;
 export function RankDetailPage({ args }: { args: RankDetailRouteArgs }) {
   return (
     <IonPage className="rank-detail-page">
-      <PageScope provide={[rankDetailBlocRegistration]}>
+      <PageScope provide={[rankDetailBlocRegistration, keptStandingsRegistration(args.stage.id)]}>
         <RankDetailView args={args} />
       </PageScope>
     </IonPage>
@@ -39,6 +42,7 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
   const navigation = useNavigation();
   const stageId = args.stage.id;
   useEffect(() => bloc.getRanking(stageId), [bloc, stageId]);
+  const kept = useKeptData<PlayersInRank>(state instanceof ErrorRankingState, state instanceof ResultRankingState);
 
   const open = ({ entry, isOwner, status, stageId: stage }: RankDetailCardProps) => {
     // While the stage is open, a player may look only at his own team.
@@ -53,6 +57,19 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
   if (state instanceof TryGetRanking) body = <DoubleSpinner />;
   else if (state instanceof ResultRankingState) {
     body = <Standings teams={state.ranking.teams} status={args.status} stageId={stageId} onTap={open} />;
+  } else if (kept.shown) {
+    // A team's detail only reads, so the kept rows open it as fresh ones do.
+    body = (
+      <KeptDataShown keptAt={kept.shown.keptAt}>
+        <Standings teams={byPoints(kept.shown.value)} status={args.status} stageId={stageId} onTap={open} />
+      </KeptDataShown>
+    );
+  } else if (state instanceof ErrorRankingState) {
+    body = (
+      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+        <EmptyComponent message={noTeamsText} />
+      </ErrorWithKeptOffer>
+    );
   } else body = <EmptyComponent message={noTeamsText} />;
 
   return (
@@ -62,6 +79,11 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
       <div className="rank-detail-page__body">{body}</div>
     </div>
   );
+}
+
+/** Kept standings in the order of fresh ones: most points first. */
+function byPoints(ranking: PlayersInRank): readonly PlayerInRank[] {
+  return [...ranking.teams].sort((a, b) => b.points - a.points);
 }
 
 interface StandingsProps {

@@ -6,6 +6,9 @@ import { useNavigation } from '../../routes/navigation';
 import { RankDetailRoute } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
+import type { StagesList } from '../../model/stages-list';
+import { ErrorWithKeptOffer, KeptDataShown, useKeptData } from '../components/kept-data-area';
 import { CreateTeamBloc, createTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
 import {
   EmptyGetStagesState,
@@ -33,7 +36,7 @@ export function filterStages(stages: readonly Stage[], search: string): readonly
 export function RankPage() {
   return (
     <IonPage className="rank-page">
-      <PageScope provide={[createTeamBlocRegistration]}>
+      <PageScope provide={[createTeamBlocRegistration, keptStagesRegistration]}>
         <RankView />
       </PageScope>
     </IonPage>
@@ -47,6 +50,10 @@ function RankView() {
   // The search text lives as long as the tab and stays across refreshes.
   const [_controller, setController] = useState('');
   useEffect(() => bloc.getStages(), [bloc]);
+  const kept = useKeptData<StagesList>(
+    state instanceof ErrorGetStagesState,
+    state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+  );
 
   const openStage = (stage: Stage) =>
     void navigation.push(new RankDetailRoute({ stage, status: stage.status === STAGE_OPEN }));
@@ -67,8 +74,27 @@ function RankView() {
     );
   } else if (state instanceof EmptyGetStagesState) {
     body = <EmptyComponent message={noStagesText} onRefresh={() => bloc.getStages()} />;
+  } else if (kept.shown) {
+    // A stage's standings only read, so the kept cards open them as fresh ones do.
+    body = (
+      <KeptDataShown keptAt={kept.shown.keptAt}>
+        <PullToRefresh onRefresh={() => bloc.getStages()} className="rank-page__list">
+          <ul className="rank-page__cards" aria-label="Tappe">
+            {kept.shown.value.stages.map((stage) => (
+              <li key={stage.id}>
+                <RankingCard stage={stage} onTap={openStage} />
+              </li>
+            ))}
+          </ul>
+        </PullToRefresh>
+      </KeptDataShown>
+    );
   } else if (state instanceof ErrorGetStagesState) {
-    body = <EmptyComponent message={stagesFailedText} onRefresh={() => bloc.getStages()} />;
+    body = (
+      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+        <EmptyComponent message={stagesFailedText} onRefresh={() => bloc.getStages()} />
+      </ErrorWithKeptOffer>
+    );
   } else {
     // TryGetStagesState, also the state before the first answer.
     body = <DoubleSpinner />;
