@@ -3,12 +3,18 @@ import { UserMapper } from '../mappers/user-mapper';
 import { AuthInterceptor } from '../network/auth-interceptor';
 import { HttpClient } from '../network/http-client';
 import { UserService } from '../network/user-service/user-service';
-import { UserRepository } from '../repositories/user-repository';
+import { UserRepository, type UserDataStore } from '../repositories/user-repository';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { AppLog } from '../utils/log-writer';
 import { createSecureStore, SecureStore } from '../utils/secure-store';
 import { settings } from '../utils/settings';
-import { register, type Lookup, type Registration } from './registry';
+import { InjectionToken, register, type Lookup, type Registration } from './registry';
+
+/**
+ * The stores of the signed-in user's data on the device (kept answers, drafts), registered with the
+ * game's part; the user repository empties them at sign-out.
+ */
+export const UserDataStores = new InjectionToken<readonly UserDataStore[]>('UserDataStores');
 
 /*
  * The first part of each of the registry's four layers: what the start and the sign-in need (the
@@ -39,6 +45,19 @@ export function withAuthStep<T>(r: Lookup, repository: T, users: UserRepository 
   return repository;
 }
 
+/**
+ * The user's data stores as the user repository empties them at sign-out: found then, since they come
+ * with the game's part, which every screen of a signed-in user loads first.
+ */
+function userDataOnDevice(r: Lookup): UserDataStore {
+  return {
+    forgetUser: async (owner) => {
+      if (!r.has(UserDataStores)) return;
+      for (const data of r.get(UserDataStores)) await data.forgetUser(owner);
+    },
+  };
+}
+
 /** Each repository's factory puts a new AuthInterceptor at the front of the HTTP client's chain. */
 export function accountRepositoryRegistrations(): Registration<unknown>[] {
   return [
@@ -49,6 +68,7 @@ export function accountRepositoryRegistrations(): Registration<unknown>[] {
         r.get(UserService),
         r.get(UserToStringMapper),
         r.get(AppLog),
+        [userDataOnDevice(r)],
       );
       return withAuthStep(r, users, users);
     }),

@@ -33,11 +33,17 @@ import { AddTeamBloc } from '../state/add-team-bloc/add-team-bloc';
 import { RemoveFiltersCubit } from '../state/remove-filters-cubit/remove-filters-cubit';
 import { HttpClient } from '../network/http-client';
 import { AppLog } from '../utils/log-writer';
+import { SecureStore } from '../utils/secure-store';
+import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
+import { KeptAnswers, createKeptAnswers } from '../repositories/kept-answers';
+import { LineUpDrafts } from '../repositories/line-up-drafts';
+import { sessionOwner } from '../repositories/user-keyed-store';
 import {
   accountHolderRegistrations,
   accountMapperRegistrations,
   accountRepositoryRegistrations,
   accountServiceRegistrations,
+  UserDataStores,
   withAuthStep,
 } from './account-registrations';
 import { register, type Registration } from './registry';
@@ -79,6 +85,11 @@ function gameServiceRegistrations(): Registration<unknown>[] {
     register(StageService, (r) => new StageService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(BannerService, (r) => new BannerService(r.get(HttpClient), settings.serviceBaseUrl)),
     register(TeamService, (r) => new TeamService(r.get(HttpClient), settings.serviceBaseUrl)),
+    // The signed-in user's data on the device, each found through the stored session; the user
+    // repository empties them at sign-out.
+    register(KeptAnswers, (r) => createKeptAnswers(sessionOwner(r.get(SecureStore), r.get(UserToStringMapper)))),
+    register(LineUpDrafts, (r) => new LineUpDrafts(sessionOwner(r.get(SecureStore), r.get(UserToStringMapper)))),
+    register(UserDataStores, (r) => [r.get(KeptAnswers), r.get(LineUpDrafts)]),
   ];
 }
 
@@ -87,11 +98,17 @@ function gameRepositoryRegistrations(): Registration<unknown>[] {
     register(PlayerRepository, (r) =>
       withAuthStep(
         r,
-        new PlayerRepository(r.get(PlayerService), r.get(PlayerListMapper), r.get(PlayerStatsMapper), r.get(AppLog)),
+        new PlayerRepository(
+          r.get(PlayerService),
+          r.get(PlayerListMapper),
+          r.get(PlayerStatsMapper),
+          r.get(AppLog),
+          r.get(KeptAnswers),
+        ),
       ),
     ),
     register(StagesRepository, (r) =>
-      withAuthStep(r, new StagesRepository(r.get(StageService), r.get(StageListMapper), r.get(AppLog))),
+      withAuthStep(r, new StagesRepository(r.get(StageService), r.get(StageListMapper), r.get(AppLog), r.get(KeptAnswers))),
     ),
     register(TeamRepository, (r) =>
       withAuthStep(
@@ -102,6 +119,7 @@ function gameRepositoryRegistrations(): Registration<unknown>[] {
           r.get(TeamDetailMapper),
           r.get(RankTeamsMapper),
           r.get(AppLog),
+          r.get(KeptAnswers),
         ),
       ),
     ),

@@ -6,7 +6,11 @@ import {
   repositoryRegistrations,
   serviceRegistrations,
 } from '../di/registrations';
-import { LayeredRegistry, register, type Token } from '../di/registry';
+import { LayeredRegistry, register, type Registration, type Token } from '../di/registry';
+import { MemoryPreferences } from '../test-support/memory-preferences';
+import { KeptAnswers, defaultKeptAnswerLimits, keptLists } from './kept-answers';
+import { LineUpDrafts } from './line-up-drafts';
+import { sessionOwner } from './user-keyed-store';
 import { HttpClient, type HttpRequest } from '../network/http-client';
 import { AuthInterceptor } from '../network/auth-interceptor';
 import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
@@ -31,9 +35,17 @@ function makeRegistry(stored: string | null = null) {
     write: async (key, value) => void entries.set(key, value),
     delete: async (key) => void entries.delete(key),
   };
-  const services = serviceRegistrations().map((reg) => (reg.token === SecureStore ? register(SecureStore, () => store) : reg));
+  // The user's data on the device in memory too, found through the same stored session.
+  const preferences = new MemoryPreferences();
+  const signedIn = sessionOwner(store, new UserToStringMapper());
+  const inMemory: Registration<unknown>[] = [
+    register(SecureStore, () => store),
+    register(KeptAnswers, () => new KeptAnswers(signedIn, preferences, defaultKeptAnswerLimits, () => new Date(), () => Promise.resolve())),
+    register(LineUpDrafts, () => new LineUpDrafts(signedIn, preferences)),
+  ];
+  const services = serviceRegistrations().map((reg) => inMemory.find((m) => m.token === reg.token) ?? reg);
   const registry = new LayeredRegistry([mapperRegistrations(), services, repositoryRegistrations(), holderRegistrations()]);
-  return { registry, store };
+  return { registry, store, preferences };
 }
 
 const repositories: Token<unknown>[] = [UserRepository, PlayerRepository, StagesRepository, TeamRepository, BannerRepository];
@@ -69,6 +81,19 @@ describe('repository registrations', () => {
     let request: HttpRequest = { method: 'GET', url: 'https://game.test/api/viewStages', query: {}, headers: {}, body: undefined };
     for (const step of registry.get(HttpClient).steps) request = await step.onRequest(request);
     expect(request.headers).toEqual({ authorization: 'Bearer tok-3' });
+  });
+
+  test("the game repositories read the registered kept answers, and signing out deletes them with the user's drafts", async () => {
+    const { registry, store, preferences } = makeRegistry(session);
+    await registry.get(KeptAnswers).keep(keptLists.myTeams, { code: 1, squadre: [] });
+    await registry.get(LineUpDrafts).update({ stageId: 4, teamId: null }, { name: 'I Lupi' });
+    expect(await registry.get(TeamRepository).getKeptTeams()).not.toBeNull();
+    const kept = [...preferences.entries.keys()];
+    expect(kept.some((k) => k.startsWith('kept.')) && kept.some((k) => k.startsWith('draft.'))).toBe(true);
+
+    await registry.get(UserRepository).logout();
+    expect(await store.read(CURRENT_USER_KEY)).toBeNull();
+    expect(preferences.entries.size).toBe(0);
   });
 
   test('the first lookup of AuthCubit starts the check once; later lookups reuse the holder', async () => {
