@@ -5,7 +5,8 @@ import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { backGuard, historyPosition } from './back-guard';
 import { Navigator, type HistoryPort } from './navigator';
 
-const NavigationContext = createContext<Navigator | null>(null);
+/** The navigator of the screens below; `NavigationProvider` sets it (tests may too). */
+export const NavigationContext = createContext<Navigator | null>(null);
 
 /** The navigation operations (push, pop, pop until, switch tab) for the screen calling it. */
 export function useNavigation(): Navigator {
