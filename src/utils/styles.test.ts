@@ -54,7 +54,7 @@ describe('theme.css', () => {
     const changed = Object.fromEntries(Object.entries(dark).filter(([k, v]) => light[k] !== v));
     expect(declarations(css, ':root.dark')).toEqual(changed);
     expect(Object.keys(changed).sort()).toEqual(
-      ['--app-primary-base', '--app-primary-rgb', '--app-primary-shade', '--app-primary-tint', '--app-text', '--app-text-rgb'].sort(),
+      ['--app-accent-on-primary', '--app-primary-base', '--app-primary-rgb', '--app-primary-shade', '--app-primary-tint', '--app-text', '--app-text-rgb'].sort(),
     );
   });
 });

@@ -147,6 +147,21 @@ export function mix(argb: Argb, amount: number): Argb {
   return (0xff000000 | (m(r) << 16) | (m(g) << 8) | m(b)) >>> 0;
 }
 
+/** WCAG relative luminance of an opaque colour. */
+function luminance(argb: Argb): number {
+  const [r, g, b] = channels(argb).map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /**
  * The CSS custom properties of a theme, as the style sheet declares them for `:root` (light) and
  * `:root.dark`. Screens use these; Ionic's own colour variables are mapped onto them in the sheet.
@@ -182,6 +197,9 @@ export function themeCssProperties(t: AppTheme, textColor: Argb): Record<string,
     '--app-inverse-surface': cssColor(s.inverseSurface),
     '--app-on-inverse-surface': cssColor(s.onInverseSurface),
     '--app-on-accent': cssColor(Styles.accent(s) === s.tertiary ? s.onTertiary : s.onSecondary),
+    // The accent as text on a primary fill: itself where it reaches AA there, else its light container tone.
+    '--app-accent-on-primary':
+      contrastRatio(Styles.accent(s), s.primary) >= 4.5 ? 'var(--app-accent)' : 'var(--app-tertiary-container)',
     '--app-text': cssColor(textColor),
     '--app-text-rgb': cssRgb(textColor),
   };
