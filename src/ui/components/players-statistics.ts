@@ -45,36 +45,49 @@ export function roundHalfAwayFromZero(x: number): number {
 }
 
 /**
- * The players list of all players, prepared once: search texts lower-cased ahead of time and, per
- * statistic, the order of the players by it (computed on first use and kept). Filtering then walks
+ * The players list of all players, prepared once: search texts lower-cased and, per statistic, the
+ * order of the players by it, each computed on first use (or ahead, in idle moments) and kept. Filtering then walks
  * one precomputed order, so a keystroke costs one pass of substring tests and no sort.
  */
 export class PlayersIndex {
-  private readonly names: readonly string[];
-  private readonly clubs: readonly string[];
+  private names: readonly string[] | undefined;
+  private clubs: readonly string[] | undefined;
   private readonly orders = new Map<string, Int32Array>();
 
-  constructor(readonly players: readonly Player[]) {
-    this.names = players.map((p) => `${p.lastName} ${p.firstName}`.toLowerCase());
-    this.clubs = players.map((p) => p.team.toLowerCase());
-  }
+  constructor(readonly players: readonly Player[]) {}
 
   /** Positions of the players, highest value of `statistic` first. */
   private order(statistic: string): Int32Array {
     let order = this.orders.get(statistic);
     if (!order) {
       const values = this.players.map((p) => statisticValue(p, statistic));
-      order = Int32Array.from(this.players.keys()).sort((a, b) => values[b] - values[a]);
+      order = Int32Array.from(this.players.keys());
+      // A list that comes ordered already (by total points, as loaded) needs no sort.
+      if (!values.every((v, i) => i === 0 || values[i - 1] >= v)) order.sort((a, b) => values[b] - values[a]);
       this.orders.set(statistic, order);
     }
     return order;
   }
 
-  /** Computes the order of one statistic not yet asked for; tells whether any is left after it. */
-  prepareNextOrder(): boolean {
+  /**
+   * Does one piece of the work a search or a new order would otherwise do: the search texts first,
+   * then the order of one statistic not yet asked for. Tells whether any is left.
+   */
+  prepareNext(): boolean {
+    if (!this.names) {
+      this.searchTexts();
+      return true;
+    }
     const missing = [...readings.keys()].filter((name) => !this.orders.has(name));
     if (missing.length > 0) this.order(missing[0]);
     return missing.length > 1;
+  }
+
+  /** The search texts, lower-cased once. */
+  private searchTexts(): { names: readonly string[]; clubs: readonly string[] } {
+    this.names ??= this.players.map((p) => `${p.lastName} ${p.firstName}`.toLowerCase());
+    this.clubs ??= this.players.map((p) => p.team.toLowerCase());
+    return { names: this.names, clubs: this.clubs };
   }
 
   /**
@@ -83,10 +96,12 @@ export class PlayersIndex {
    */
   select(search: string, statistic: string): Player[] {
     const order = this.order(statistic);
+    if (search === '') return Array.from(order, (i) => this.players[i]);
+    const { names, clubs } = this.searchTexts();
     const needle = search.toLowerCase();
     const out: Player[] = [];
     for (const i of order) {
-      if (needle === '' || this.names[i].includes(needle) || this.clubs[i].includes(needle)) out.push(this.players[i]);
+      if (names[i].includes(needle) || clubs[i].includes(needle)) out.push(this.players[i]);
     }
     return out;
   }

@@ -37,12 +37,12 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
   // in the same update as the field.
   const _list = useMemo(() => index.select(_controller, _filterName), [index, _controller, _filterName]);
 
-  // The other orders are ready before they are asked for: one per idle moment.
+  // The search texts and the other orders are ready before they are asked for: one per idle moment.
   useEffect(() => {
     let cancel = () => undefined as void;
     const next = () => {
       cancel = whenIdle(() => {
-        if (index.prepareNextOrder()) next();
+        if (index.prepareNext()) next();
       });
     };
     next();
