@@ -5,8 +5,14 @@ import { PlayersCategoryChip } from './players-category-chip';
 import { PlayersPhoto } from './players-photo';
 import './players-list-rows.css';
 
-/** Every row has this height, divider included: no row is measured. */
+/** Every row has this height at the usual text size, divider included: no row is measured. */
 export const playerRowHeight = 92;
+
+/** The rows' height in px at the text size in use: their CSS height is in rem, so it follows that size. */
+function rowHeightAtTextSize(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? (playerRowHeight * root) / 16 : playerRowHeight;
+}
 
 export interface PlayersListRowsProps {
   readonly players: readonly Player[];
@@ -35,10 +41,11 @@ export const PlayersListRows = memo(function PlayersListRows({
   offsetTop = 0,
   label,
 }: PlayersListRowsProps) {
+  const rowHeight = rowHeightAtTextSize();
   const virtualizer = useVirtualizer({
     count: players.length,
     getScrollElement: () => scrollElement.current,
-    estimateSize: () => playerRowHeight,
+    estimateSize: () => rowHeight,
     overscan: 6,
     scrollMargin: offsetTop,
     initialRect: { width: 412, height: 800 },
