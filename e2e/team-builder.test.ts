@@ -156,6 +156,8 @@ test.describe('team builder', () => {
     await expect(coins(page)).toHaveText('Vudur Ovudu: 60/65');
 
     await slot(page, 4).click();
+    // The coins stay in view above the open sheet.
+    await expect(coins(page)).toBeInViewport();
     await sheet(page).getByRole('button', { name: 'A1', exact: true }).click();
     await expect(sheet(page).getByRole('button', { name: /categoria A1,/ }).first()).toBeDisabled();
     await sheet(page).getByRole('button', { name: 'Rimuovi tutti i filtri' }).click();

@@ -9,7 +9,7 @@ import type { SelectPlayerBloc } from '../../state/select-player-bloc/select-pla
 import { CategoryButton } from './category-button';
 import { PlayerBar } from './player-bar';
 import { TeamBuilderIcon } from './team-builder-icons';
-import { budget, canPick, filterCategories, filterRoster, pickerRows, priceOf } from './team-building-rules';
+import { budget, byPriceHighestFirst, canPick, filterCategories, filterRoster, pickerRows, priceOf } from './team-building-rules';
 import './team-builder.css';
 import './players-bottom-sheet.css';
 
@@ -50,7 +50,9 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
   const list = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const removeFilters = useLookup(RemoveFiltersCubit);
-  const [_players, setPlayers] = useState<readonly Player[]>(roster);
+  // Sorted once: the filters keep the order, so each redraw's sort meets a list already in order.
+  const [sortedRoster] = useState(() => byPriceHighestFirst(roster));
+  const [_players, setPlayers] = useState<readonly Player[]>(sortedRoster);
   const [_selectedCategories, setSelectedCategories] = useState<readonly string[]>([]);
   const [_controller, setController] = useState('');
   const [drag, setDrag] = useState(0);
@@ -111,7 +113,7 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
   });
 
   const refilter = (categories: readonly string[], search: string) => {
-    setPlayers(filterRoster(roster, categories, search));
+    setPlayers(filterRoster(sortedRoster, categories, search));
     list.current?.scrollTo({ top: 0 });
   };
 
@@ -129,7 +131,7 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
   };
 
   const removeAllFilters = () => {
-    setPlayers(roster);
+    setPlayers(sortedRoster);
     setController('');
     setSelectedCategories([]);
     removeFilters.reset();
