@@ -39,6 +39,9 @@ async function axeProblems(page: Page): Promise<string[]> {
 }
 
 test.describe('team builder', () => {
+  // Each test builds a whole line-up through the screens: many steps, slow on a busy machine.
+  test.slow();
+
   test('a new team built end to end lands on the home tabs, listed; back and forward starts the choices again', async ({ page, request }) => {
     const user = await freshUser(request);
     const players = await roster(request, user, newStage.id);
