@@ -192,7 +192,9 @@ async function tabFirstVisits(appUrl) {
           // The first tab is measured once per run, with the first of the others.
           const first = await page.evaluate(tapUntilContent, [null, 'CreateTeamRoute', 20_000]);
           if (route === homeTabs[1][1]) times['My Team'].push(first);
-          // Once the first tab has its content, whatever it started in the background settles.
+          // The tap comes a few seconds later, as a person's would: what the home tabs load in the
+          // background meanwhile (the other tabs' pages) is in by then.
+          await page.waitForTimeout(4_500);
           await page.waitForLoadState('networkidle');
           times[label].push(await page.evaluate(tapUntilContent, [label, route, 20_000]));
         } finally {

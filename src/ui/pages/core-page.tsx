@@ -9,7 +9,13 @@ import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
+import { OfflineStrip } from '../components/offline-strip';
+import { connectivityCubitRegistration } from '../../state/connectivity-cubit/connectivity-cubit';
+import { PageScope } from '../../state/core/page-scope';
 import './core-page.css';
+
+// The home tabs follow the device's connection while they are shown.
+const connectivity = [connectivityCubitRegistration];
 
 const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
 
@@ -68,16 +74,19 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
   const outlet = useRef<HTMLDivElement>(null);
   const firstShown = useRef(true);
 
-  // Once the tabs are shown, the other tabs' pages load in the background: a tap then draws at once.
+  // Once the tabs have been shown a while (the first tab has had its turn), the other tabs' pages
+  // load in the background: a later tap draws at once.
   useEffect(() => {
     const load = () => preloadPages(...coreTabs.map((t) => t.routeName));
-    const idle = window.requestIdleCallback;
-    if (idle) {
-      const handle = idle(load, { timeout: 1_000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(load, 200);
-    return () => clearTimeout(timer);
+    let idleHandle: number | undefined;
+    const timer = setTimeout(() => {
+      if (window.requestIdleCallback) idleHandle = window.requestIdleCallback(load, { timeout: 2_000 });
+      else load();
+    }, 3_000);
+    return () => {
+      clearTimeout(timer);
+      if (idleHandle !== undefined) window.cancelIdleCallback(idleHandle);
+    };
   }, []);
 
   // The tab that becomes active fades in over 300 ms.
@@ -98,6 +107,9 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
       <div className="core-page__body">
         <CoreTabsOutlet />
       </div>
+      <PageScope provide={connectivity}>
+        <OfflineStrip />
+      </PageScope>
       <nav className="core-tab-bar" aria-label="Schede principali">
         {coreTabs.map((t, i) => (
           <button

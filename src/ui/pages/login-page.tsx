@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
-import { RegistrationRoute } from '../../routes/route-table';
+import { preloadPages, RegistrationRoute } from '../../routes/route-table';
 import { useNavigation } from '../../routes/navigation';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { PageScope } from '../../state/core/page-scope';
@@ -45,7 +45,11 @@ function LoginView() {
   const passwordFocus = useRef<HTMLInputElement>(null);
 
   const validate = (nextPassword: string) => setFormValid(acceptAll(nextPassword) === null);
-  const signIn = () => bloc.loginIn(email, password);
+  const signIn = () => {
+    // The home tabs and their first tab load while the sign-in's requests are under way.
+    preloadPages('CoreRoute', 'CreateTeamRoute');
+    bloc.loginIn(email, password);
+  };
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoggedInState) auth.authenticated(s.user);
