@@ -182,6 +182,20 @@ test.describe('team builder', () => {
     await page.mouse.click(200, 60);
     await expect(sheet(page)).toBeHidden();
     await expect(slot(page, 5)).toHaveAccessibleName('Giocatore 5: Seleziona giocatore');
+    // So does dragging it down by its title; a short drag leaves it open.
+    await slot(page, 5).click();
+    const title = (await sheet(page).getByRole('heading', { name: 'Seleziona giocatore' }).boundingBox())!;
+    const drag = async (distance: number) => {
+      await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2 + distance, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(40);
+    await expect(sheet(page)).toBeVisible();
+    await drag(250);
+    await expect(sheet(page)).toBeHidden();
+    await expect(coins(page)).toHaveText(`Vudur Ovudu: ${60 + prices[sameClub[0].category]}/65`);
   });
 
   test('a refusal shows the service\'s message and keeps name, captain and sixth man; ten quick taps send one request', async ({ page, request }) => {
