@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import type { Player } from '../../model/player';
 import { PlayersCategoryChip } from './players-category-chip';
 import { PlayersPhoto } from './players-photo';
@@ -41,7 +41,8 @@ export const PlayersListRows = memo(function PlayersListRows({
   offsetTop = 0,
   label,
 }: PlayersListRowsProps) {
-  const rowHeight = rowHeightAtTextSize();
+  // Read once per list: reading a computed style while drawing may force the page's styles to be worked out.
+  const [rowHeight] = useState(rowHeightAtTextSize);
   const virtualizer = useVirtualizer({
     count: players.length,
     getScrollElement: () => scrollElement.current,
