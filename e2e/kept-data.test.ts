@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { expectAxeClean, failed, keptKeys, offerName, showKept, waitUntilKept } from './support/kept-data';
+import { themes, useTheme } from './support/screenshots';
+import { homeTab, signIn, signOutThroughAuthCubit } from './support/session';
+
+const teamsPath = '**/api/viewMyFantaTeams';
+const standingsPath = '**/api/viewFantaTeams?*';
+const allPlayersPath = '**/api/viewPlayers';
+
+async function openStandings(page: Page, stageName: string): Promise<void> {
+  await homeTab(page, 'Fanta Teams').click();
+  await page.getByRole('list', { name: 'Tappe' }).getByRole('button').filter({ hasText: stageName }).click();
+  await expect(page.getByRole('heading', { name: 'Classifica' })).toBeVisible();
+}
+
+/** Opens the app again on the same device and session, at the same address. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(homeTab(page, 'My Team')).toBeVisible();
+}
+
+test.describe('last data at hand', () => {
+  test('standings that fail after one good load offer the kept ones under their time; another stage offers nothing', async ({ page }) => {
+    await signIn(page);
+    await openStandings(page, 'Torneo del Porto');
+    const rows = page.getByRole('list', { name: 'Classifica' }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    const firstRow = await rows.first().innerText();
+    await waitUntilKept(page, 'standings:1');
+    await page.getByRole('button', { name: 'Indietro' }).click();
+
+    await page.route(standingsPath, (route) => route.fulfill(failed));
+    await page.getByRole('list', { name: 'Tappe' }).getByRole('button').filter({ hasText: 'Torneo del Porto' }).click();
+    await expect(page.getByText('Al momento non ci sono squadre...')).toBeVisible();
+    await showKept(page);
+    await expect.poll(() => rows.first().innerText()).toBe(firstRow);
+    // Another stage has nothing kept: its error view offers nothing.
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await page.getByRole('list', { name: 'Tappe' }).getByRole('button').filter({ hasText: 'Coppa dei Colli' }).click();
+    await expect(page.getByText('Al momento non ci sono squadre...')).toBeVisible();
+    await expect(page.getByRole('button', { name: offerName })).toHaveCount(0);
+  });
+
+  test('the team list that fails offers the kept teams; a kept card opens nothing', async ({ page }) => {
+    await signIn(page);
+    await expect(page.locator('.team-card').filter({ hasText: 'Rimbalzi Felici' })).toBeVisible();
+    await waitUntilKept(page, 'myTeams');
+
+    await page.route(teamsPath, (route) => route.fulfill(failed));
+    await restart(page);
+    await expect(page.getByRole('heading', { name: 'Ciao Demo!' })).toBeVisible();
+    await showKept(page);
+    const card = page.locator('.team-card').filter({ hasText: 'Rimbalzi Felici' });
+    await expect(page.getByRole('heading', { name: 'Le tue squadre' })).toBeVisible();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page).toHaveURL(/\/core\/create_team_page$/);
+
+    // A good answer again puts the kept teams away.
+    await page.unroute(teamsPath);
+    await page.getByRole('button', { name: 'Crea squadra' }).click();
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect(card).toBeVisible();
+    await expect(page.getByText(/^Dati non aggiornati/)).toHaveCount(0);
+  });
+
+  test('"Generale" that fails offers the kept players, who still open their detail', async ({ page }) => {
+    await signIn(page);
+    await homeTab(page, 'Players').click();
+    await page.getByRole('tab', { name: 'Generale' }).click();
+    const rows = page.getByRole('list', { name: /giocatori/i }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    const first = await rows.first().innerText();
+    await waitUntilKept(page, 'allPlayers');
+
+    await page.route(allPlayersPath, (route) => route.fulfill(failed));
+    await restart(page);
+    await homeTab(page, 'Players').click();
+    await page.getByRole('tab', { name: 'Generale' }).click();
+    await expect(page.getByText('Errore nel caricamento dei giocatori')).toBeVisible();
+    await showKept(page);
+    await expect.poll(() => rows.first().innerText()).toBe(first);
+    await rows.first().getByRole('button').click();
+    await expect(page).toHaveURL(/player_detail/);
+  });
+
+  test('signing out deletes the kept data: the next sign-in with a failing list offers nothing', async ({ page }) => {
+    await signIn(page);
+    await waitUntilKept(page, 'myTeams');
+    await signOutThroughAuthCubit(page);
+    await expect(page.getByRole('button', { name: 'Entra' })).toBeVisible();
+    expect(await keptKeys(page)).toEqual([]);
+
+    await page.route(teamsPath, (route) => route.fulfill(failed));
+    const answered = page.waitForResponse((r) => r.url().includes('api/viewMyFantaTeams'));
+    await signIn(page);
+    await answered;
+    await expect(page.getByRole('heading', { name: 'Ciao Demo!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: offerName })).toHaveCount(0);
+  });
+
+  test('the home tabs show "Sei offline" while the device is offline', async ({ page, context }) => {
+    await signIn(page);
+    const strip = page.getByRole('status').filter({ hasText: 'Sei offline' });
+    await expect(strip).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(strip).toBeVisible();
+    await homeTab(page, 'Players').click();
+    await expect(strip).toBeVisible();
+    await context.setOffline(false);
+    await expect(strip).toHaveCount(0);
+  });
+
+  for (const theme of themes) {
+    test(`the offers, the kept views and the offline strip have no serious accessibility finding, ${theme} theme`, async ({ page, context }) => {
+      await useTheme(page, theme);
+      await signIn(page);
+      await waitUntilKept(page, 'myTeams');
+      await homeTab(page, 'Fanta Teams').click();
+      await expect(page.getByRole('list', { name: 'Tappe' }).getByRole('button').first()).toBeVisible();
+      await waitUntilKept(page, 'stages');
+      await homeTab(page, 'My Team').click();
+
+      await page.route(teamsPath, (route) => route.fulfill(failed));
+      await page.route('**/api/viewStages', (route) => route.fulfill(failed));
+      await restart(page);
+      await expect(page.getByRole('button', { name: offerName })).toBeVisible();
+      await expectAxeClean(page, 'team list offer');
+      await showKept(page);
+      await expectAxeClean(page, 'kept team list');
+
+      await homeTab(page, 'Fanta Teams').click();
+      await expect(page.getByText('Al momento non ci sono tappe...')).toBeVisible();
+      await expect(page.locator('.rank-page').getByRole('button', { name: offerName })).toBeVisible();
+      await page.locator('.rank-page').getByRole('button', { name: offerName }).click();
+      await expect(page.getByRole('list', { name: 'Tappe' }).getByRole('button').first()).toBeVisible();
+      await expectAxeClean(page, 'kept stages');
+
+      await context.setOffline(true);
+      await expect(page.getByRole('status').filter({ hasText: 'Sei offline' })).toBeVisible();
+      await expectAxeClean(page, 'offline strip');
+      await context.setOffline(false);
+    });
+  }
+});
