@@ -193,6 +193,8 @@ async function checkAccessibility(page: Page, screen: string) {
 
 for (const theme of themes) {
   test(`accessibility of the players screens, ${theme} theme`, async ({ page }) => {
+    // Six screens, each audited: more than the usual time.
+    test.setTimeout(90_000);
     await useTheme(page, theme);
     const check = (screen: string) => checkAccessibility(page, screen);
     await signIn(page);
