@@ -10,7 +10,8 @@ function luminance(argb: Argb): number {
   return 0.2126 * lin((argb >>> 16) & 0xff) + 0.7152 * lin((argb >>> 8) & 0xff) + 0.0722 * lin(argb & 0xff);
 }
 
-function contrast(a: Argb, b: Argb): number {
+/** The WCAG contrast ratio of two opaque colours. */
+export function contrast(a: Argb, b: Argb): number {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
