@@ -180,6 +180,15 @@ export const screens: readonly Screen[] = [
     },
   },
   {
+    screen: 'offline strip',
+    state: 'loaded',
+    open: async (page) => {
+      await signIn(page);
+      await page.context().setOffline(true);
+      await expect(page.getByRole('status').filter({ hasText: 'Sei offline' })).toBeVisible();
+    },
+  },
+  {
     screen: 'rules dialog',
     state: 'loaded',
     open: async (page) => {
