@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { Player } from '../../model/player';
 import { categoryFill } from './category-colors';
 import { PlayerPhoto } from './player-photo';
@@ -10,6 +11,8 @@ export interface PlayerBarProps {
   readonly player: Player;
   /** Whether the player may be chosen; a row that is not is drawn in greyscale and ignores taps. */
   readonly enabled: boolean;
+  /** Why a row that is not enabled may not be chosen, shown under the club and read with the row. */
+  readonly reason?: string | null;
   /** The player now chosen in a list of choices (the sixth man), or none: the matching row is marked. */
   readonly selected?: Player | null;
   /** Given where rows are a single choice: each row is then a radio of its group. */
@@ -25,7 +28,9 @@ export function playerBarLabel(player: Player): string {
 }
 
 /** One player's row: photo, name, club, category and, at the right end, the price on the category's colour. */
-export function PlayerBar({ player, enabled, selected, choice = false, onTap }: PlayerBarProps) {
+export function PlayerBar({ player, enabled, reason = null, selected, choice = false, onTap }: PlayerBarProps) {
+  const reasonId = useId();
+  const told = !enabled && reason !== null;
   const marked = selected != null && selected.id === player.id;
   const price = priceOf(player);
   return (
@@ -36,6 +41,7 @@ export function PlayerBar({ player, enabled, selected, choice = false, onTap }: 
       role={choice ? 'radio' : undefined}
       aria-checked={choice ? marked : undefined}
       aria-label={playerBarLabel(player)}
+      aria-describedby={told ? reasonId : undefined}
       onClick={() => {
         if (enabled) onTap?.(player);
       }}
@@ -49,6 +55,11 @@ export function PlayerBar({ player, enabled, selected, choice = false, onTap }: 
           <TeamBuilderIcon name="group" size={20} />
           <span>{player.team}</span>
         </span>
+        {told && (
+          <span id={reasonId} className="player-bar__reason">
+            {reason}
+          </span>
+        )}
         <span className="player-bar__line player-bar__category">
           <TeamBuilderIcon name="layers" size={14} />
           <span>{player.category}</span>

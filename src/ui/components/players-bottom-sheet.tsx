@@ -9,7 +9,7 @@ import type { SelectPlayerBloc } from '../../state/select-player-bloc/select-pla
 import { CategoryButton } from './category-button';
 import { PlayerBar } from './player-bar';
 import { TeamBuilderIcon } from './team-builder-icons';
-import { budget, byPriceHighestFirst, canPick, filterCategories, filterRoster, pickerRows, priceOf } from './team-building-rules';
+import { budget, byPriceHighestFirst, filterCategories, filterRoster, pickRefusal, pickerRows, priceOf } from './team-building-rules';
 import './team-builder.css';
 import './players-bottom-sheet.css';
 
@@ -220,13 +220,14 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
           <div className="players-sheet__rows" style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const player = rows[item.index];
+              const refusal = pickRefusal(player, total, oldPrice, selectedPlayers);
               return (
                 <div
                   key={player.id}
                   className="players-sheet__row"
                   style={{ transform: `translateY(${item.start}px)`, height: rowHeight + rowGap }}
                 >
-                  <PlayerBar player={player} enabled={canPick(player, total, oldPrice, selectedPlayers)} onTap={pick} />
+                  <PlayerBar player={player} enabled={refusal === null} reason={refusal} onTap={pick} />
                 </div>
               );
             })}

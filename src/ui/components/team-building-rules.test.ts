@@ -4,8 +4,10 @@ import {
   canBeSixthMan,
   canPick,
   filterRoster,
+  pickRefusal,
   pickerRows,
   sixthManCandidates,
+  sixthManRefusal,
 } from './team-building-rules';
 
 const p = (id: number, category: string, team = `Club ${id}`, firstName = `Nome${id}`, lastName = `Cognome${id}`) =>
@@ -42,16 +44,18 @@ describe('picker filter', () => {
 describe('picker: which row may be chosen', () => {
   const a1 = p(10, 'A1', 'X');
   test.each([
-    { name: 'A1 with 60 spent, empty slot (85 > 65)', player: p(1, 'A1'), total: 60, oldPrice: 0, lineUp: [], enabled: false },
-    { name: 'D with 60 spent, empty slot (65)', player: p(1, 'D'), total: 60, oldPrice: 0, lineUp: [], enabled: true },
-    { name: 'B1 with 60 spent in place of an A1 (55)', player: p(1, 'B1'), total: 60, oldPrice: 25, lineUp: [a1], enabled: true },
-    { name: 'a third of one club', player: p(1, 'C', 'X'), total: 0, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], enabled: false },
-    { name: 'a third of one club in place of one of the two', player: p(1, 'C', 'X'), total: 30, oldPrice: 25, lineUp: [a1, p(11, 'D', 'X')], enabled: false },
-    { name: 'a second of one club', player: p(1, 'C', 'X'), total: 25, oldPrice: 0, lineUp: [a1], enabled: true },
-    { name: 'a club compared exactly', player: p(1, 'C', 'x'), total: 0, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], enabled: true },
-    { name: 'a category outside the table, nothing spent', player: p(1, 'Z9'), total: 0, oldPrice: 0, lineUp: [], enabled: false },
-  ])('$name', ({ player, total, oldPrice, lineUp, enabled }) => {
-    expect(canPick(player, total, oldPrice, lineUp)).toBe(enabled);
+    { name: 'A1 with 60 spent, empty slot (85 > 65)', player: p(1, 'A1'), total: 60, oldPrice: 0, lineUp: [], reason: 'Superi il budget di 20 Vudur Ovudu' },
+    { name: 'D with 60 spent, empty slot (65)', player: p(1, 'D'), total: 60, oldPrice: 0, lineUp: [], reason: null },
+    { name: 'B1 with 60 spent in place of an A1 (55)', player: p(1, 'B1'), total: 60, oldPrice: 25, lineUp: [a1], reason: null },
+    { name: 'a third of one club', player: p(1, 'C', 'X'), total: 0, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], reason: 'Hai già 2 giocatori di X' },
+    { name: 'a third of one club in place of one of the two', player: p(1, 'C', 'X'), total: 30, oldPrice: 25, lineUp: [a1, p(11, 'D', 'X')], reason: 'Hai già 2 giocatori di X' },
+    { name: 'a second of one club', player: p(1, 'C', 'X'), total: 25, oldPrice: 0, lineUp: [a1], reason: null },
+    { name: 'a club compared exactly', player: p(1, 'C', 'x'), total: 0, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], reason: null },
+    { name: 'a category outside the table, nothing spent', player: p(1, 'Z9'), total: 0, oldPrice: 0, lineUp: [], reason: 'Categoria non acquistabile' },
+    { name: 'over the budget and a third of one club: the budget is told', player: p(1, 'B1', 'X'), total: 50, oldPrice: 0, lineUp: [a1, p(11, 'D', 'X')], reason: 'Superi il budget di 5 Vudur Ovudu' },
+  ])('$name', ({ player, total, oldPrice, lineUp, reason }) => {
+    expect(pickRefusal(player, total, oldPrice, lineUp)).toBe(reason);
+    expect(canPick(player, total, oldPrice, lineUp)).toBe(reason === null);
   });
 });
 
@@ -62,10 +66,12 @@ describe('sixth man', () => {
   });
 
   test.each([
-    { starters: 2, allowed: false },
-    { starters: 1, allowed: true },
-  ])('with $starters starters of his club: allowed $allowed', ({ starters, allowed }) => {
+    { name: 'two starters of his club', category: 'C', starters: 2, reason: 'Hai già 2 giocatori di X' },
+    { name: 'one starter of his club', category: 'C', starters: 1, reason: null },
+    { name: 'a category outside the table', category: 'Z9', starters: 1, reason: 'Categoria non acquistabile' },
+  ])('$name', ({ category, starters, reason }) => {
     const lineUp = [p(1, 'D', 'X'), p(2, 'D', starters === 2 ? 'X' : 'Y'), p(3, 'D', 'Z')];
-    expect(canBeSixthMan(p(9, 'C', 'X'), lineUp)).toBe(allowed);
+    expect(sixthManRefusal(p(9, category, 'X'), lineUp)).toBe(reason);
+    expect(canBeSixthMan(p(9, category, 'X'), lineUp)).toBe(reason === null);
   });
 });

@@ -57,12 +57,33 @@ export function fitsBudget(player: Player, total: number, oldPrice: number): boo
   return price !== undefined && total + price - oldPrice <= budget;
 }
 
+/** The reason given for a player whose category is outside the price table. */
+export const notForSaleText = 'Categoria non acquistabile';
+/** The reason given for a player who does not fit the budget by `missing` coins. */
+export const overBudgetText = (missing: number) => `Superi il budget di ${missing} Vudur Ovudu`;
+/** The reason given for a player whose real-life team `club` already has two players in the line-up. */
+export const clubFullText = (club: string) => `Hai già ${maxPerClub} giocatori di ${club}`;
+
+/**
+ * Why the picker does not let `player` be chosen in place of the slot's player (`oldPrice`, 0 for an
+ * empty slot), or null when he may be: a category outside the table, over the budget, or two players
+ * of the line-up from his real-life team already (the slot's own player counts too).
+ */
+export function pickRefusal(player: Player, total: number, oldPrice: number, lineUp: readonly Player[]): string | null {
+  const price = priceOf(player);
+  if (price === undefined) return notForSaleText;
+  const missing = total + price - oldPrice - budget;
+  if (missing > 0) return overBudgetText(missing);
+  if (clubCount(lineUp, player.team) >= maxPerClub) return clubFullText(player.team);
+  return null;
+}
+
 /**
  * Whether the picker lets `player` be chosen: within the budget, and fewer than two players of the
  * line-up from the player's real-life team. The slot's own player counts too.
  */
 export function canPick(player: Player, total: number, oldPrice: number, lineUp: readonly Player[]): boolean {
-  return fitsBudget(player, total, oldPrice) && clubCount(lineUp, player.team) < maxPerClub;
+  return pickRefusal(player, total, oldPrice, lineUp) === null;
 }
 
 /** The sixth-man candidates: the other players of the stage without "A1", "A2", "B2" ("C1"), most expensive first. */
@@ -71,9 +92,16 @@ export function sixthManCandidates(side: readonly Player[]): Player[] {
 }
 
 /**
- * Whether `candidate` may be the sixth man: fewer than two starters of the candidate's real-life
- * team, and a category of the table (a player of an unknown category is never chosen).
+ * Why `candidate` may not be the sixth man, or null when he may: a category outside the table (such a
+ * player is never chosen), or two starters of the candidate's real-life team already.
  */
+export function sixthManRefusal(candidate: Player, starters: readonly Player[]): string | null {
+  if (priceOf(candidate) === undefined) return notForSaleText;
+  if (clubCount(starters, candidate.team) >= maxPerClub) return clubFullText(candidate.team);
+  return null;
+}
+
+/** Whether `candidate` may be the sixth man (see `sixthManRefusal`). */
 export function canBeSixthMan(candidate: Player, starters: readonly Player[]): boolean {
-  return priceOf(candidate) !== undefined && clubCount(starters, candidate.team) < maxPerClub;
+  return sixthManRefusal(candidate, starters) === null;
 }

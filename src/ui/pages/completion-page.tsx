@@ -18,7 +18,7 @@ import { CompletionButton } from '../components/completion-button';
 import { PlayerBar } from '../components/player-bar';
 import { SelectCaptain } from '../components/select-captain';
 import { TeamRefusalDialog } from '../components/team-refusal-dialog';
-import { canBeSixthMan, sixthManCandidates } from '../components/team-building-rules';
+import { sixthManCandidates, sixthManRefusal } from '../components/team-building-rules';
 import '../components/team-builder.css';
 import './completion-page.css';
 
@@ -149,6 +149,7 @@ function SixthManList({ side, starters, scroll, labelledBy }: SixthManListProps)
     >
       {virtualizer.getVirtualItems().map((item) => {
         const candidate = candidates[item.index];
+        const refusal = sixthManRefusal(candidate, starters);
         return (
           <div
             key={candidate.id}
@@ -157,7 +158,8 @@ function SixthManList({ side, starters, scroll, labelledBy }: SixthManListProps)
           >
             <PlayerBar
               player={candidate}
-              enabled={canBeSixthMan(candidate, starters)}
+              enabled={refusal === null}
+              reason={refusal}
               selected={sixthMan !== null && sixthMan.id === candidate.id ? sixthMan : null}
               choice
               onTap={(p) => cubit.selectSixthMan(p)}
