@@ -120,10 +120,14 @@ test.describe('last data at hand', () => {
       await homeTab(page, 'Fanta Teams').click();
       await expect(page.getByRole('list', { name: 'Tappe' }).getByRole('button').first()).toBeVisible();
       await waitUntilKept(page, 'stages');
+      await homeTab(page, 'Players').click();
+      await page.getByRole('tab', { name: 'Generale' }).click();
+      await waitUntilKept(page, 'allPlayers');
       await homeTab(page, 'My Team').click();
 
       await page.route(teamsPath, (route) => route.fulfill(failed));
       await page.route('**/api/viewStages', (route) => route.fulfill(failed));
+      await page.route(allPlayersPath, (route) => route.fulfill(failed));
       await restart(page);
       await expect(page.getByRole('button', { name: offerName })).toBeVisible();
       await expectAxeClean(page, 'team list offer');
@@ -136,6 +140,12 @@ test.describe('last data at hand', () => {
       await page.locator('.rank-page').getByRole('button', { name: offerName }).click();
       await expect(page.getByRole('list', { name: 'Tappe' }).getByRole('button').first()).toBeVisible();
       await expectAxeClean(page, 'kept stages');
+
+      await homeTab(page, 'Players').click();
+      await page.getByRole('tab', { name: 'Generale' }).click();
+      await page.locator('.players-page').getByRole('button', { name: offerName }).click();
+      await expect(page.getByRole('list', { name: /giocatori/i }).getByRole('listitem').first()).toBeVisible();
+      await expectAxeClean(page, 'kept players');
 
       await context.setOffline(true);
       await expect(page.getByRole('status').filter({ hasText: 'Sei offline' })).toBeVisible();
