@@ -85,6 +85,23 @@ test.describe('last data at hand', () => {
     await expect(page).toHaveURL(/player_detail/);
   });
 
+  test('the stage choice that fails offers the kept stages; a kept stage opens no builder', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Crea squadra' }).click();
+    const stage = page.locator('.load-stage-card').filter({ hasText: 'Memorial del Campetto' });
+    await expect(stage).toBeVisible();
+    await waitUntilKept(page, 'stages');
+    await page.getByRole('button', { name: 'Indietro' }).click();
+
+    await page.route('**/api/viewStages', (route) => route.fulfill(failed));
+    await page.getByRole('button', { name: 'Crea squadra' }).click();
+    await expect(page.getByText('Al momento non ci sono tappe...')).toBeVisible();
+    await showKept(page);
+    await stage.click();
+    await expect(page).toHaveURL(/\/load_stages_page$/);
+    await expect(stage).toBeVisible();
+  });
+
   test('signing out deletes the kept data: the next sign-in with a failing list offers nothing', async ({ page }) => {
     await signIn(page);
     await waitUntilKept(page, 'myTeams');
