@@ -105,3 +105,9 @@ export function sixthManRefusal(candidate: Player, starters: readonly Player[]):
 export function canBeSixthMan(candidate: Player, starters: readonly Player[]): boolean {
   return sixthManRefusal(candidate, starters) === null;
 }
+
+/** The rules a kept line-up is checked against when it is put back: a starter as the picker would allow him. */
+export const lineUpRules = {
+  canStart: (player: Player, starters: readonly Player[], coins: number) => canPick(player, coins, 0, starters),
+  canBeSixthMan,
+};

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useLookup } from '../../di/registry';
 import type { MatchDay } from '../../model/match-day';
 import { Player } from '../../model/player';
@@ -10,6 +10,8 @@ import { useNavigation } from '../../routes/navigation';
 import { CompletionRoute, type SelectTeamRouteArgs } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { LineUpDraftCubit, lineUpDraftCubitRegistration } from '../../state/line-up-draft-cubit/line-up-draft-cubit';
+import { DraftOfferState } from '../../state/line-up-draft-cubit/line-up-draft-states';
 import { CreditsCubit, creditsCubitRegistration } from '../../state/credits-cubit/credits-cubit';
 import { SelectPlayerBloc, selectPlayerBlocRegistration } from '../../state/select-player-bloc/select-player-bloc';
 import { SelectTeamBloc, selectTeamBlocRegistration } from '../../state/select-team-bloc/select-team-bloc';
@@ -27,12 +29,13 @@ import {
   TryTeamDetailState,
 } from '../../state/team-detail-bloc/team-detail-states';
 import { DoubleSpinner } from '../components/double-spinner';
+import { DraftOfferDialog } from '../components/draft-offer-dialog';
 import { EmptyComponent } from '../components/empty-component';
 import { PlayerIcon, type SlotBuilderPage } from '../components/player-icon';
 import type { PlayersBottomSheetProps } from '../components/players-bottom-sheet';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { TeamBuilderIcon } from '../components/team-builder-icons';
-import { budget } from '../components/team-building-rules';
+import { budget, lineUpRules } from '../components/team-building-rules';
 import { showSnackBar } from '../elements/snack-bar';
 import '../components/team-builder.css';
 import './select-team-page.css';
@@ -42,7 +45,13 @@ export const teamNotShownText = 'Al momento non è possibile visualizzare la squ
 export const lineUpErrorText = 'Errore nel caricamento dei giocatori';
 export const pickerUnavailableText = "Impossibile aprire l'elenco dei giocatori, riprova";
 
-const holders = [selectTeamBlocRegistration, creditsCubitRegistration, selectPlayerBlocRegistration, teamDetailBlocRegistration];
+const holders = [
+  selectTeamBlocRegistration,
+  creditsCubitRegistration,
+  selectPlayerBlocRegistration,
+  teamDetailBlocRegistration,
+  lineUpDraftCubitRegistration,
+];
 
 /** The line-up of a saved day holds the five starters and, last, the sixth man. */
 const savedLineUpSize = 6;
@@ -113,7 +122,9 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   const credits = useLookup(CreditsCubit);
   const lineUp = useLookup(SelectPlayerBloc);
   const teamDetail = useLookup(TeamDetailBloc);
+  const draft = useLookup(LineUpDraftCubit);
   const edit = team !== null;
+  const target = useMemo(() => ({ stageId, teamId: team?.id ?? null }), [stageId, team]);
 
   useEffect(() => selectTeam.getPlayers(stageId), [selectTeam, stageId]);
   useEffect(() => {
@@ -122,7 +133,31 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
 
   const playersState = useBlocState(selectTeam);
   const teamState = useBlocState(teamDetail);
+  const draftState = useBlocState(draft);
   useBlocState(lineUp);
+
+  // The slots wait for the answer about a kept draft: undefined while it is looked for or offered,
+  // then the draft's slots ("Riprendi") or null to start as usual.
+  const [resumedSlots, setResumedSlots] = useState<readonly (Player | null)[] | null | undefined>(undefined);
+  const asked = useRef(false);
+  const leaving = useRef(false);
+  const teamReady = !edit || teamState instanceof ResultTeamDetailState;
+  useEffect(() => {
+    if (asked.current || !(playersState instanceof ResultGetPlayersState) || !teamReady) return;
+    asked.current = true;
+    draft.offer(target, playersState.playersList.players, lineUpRules).then(
+      () => {
+        if (!(draft.state instanceof DraftOfferState)) setResumedSlots(null);
+      },
+      () => setResumedSlots(null),
+    );
+  }, [draft, target, playersState, teamReady]);
+
+  const onResume = () => setResumedSlots(draft.resume()?.slots ?? null);
+  const onRestart = () => {
+    void draft.restart();
+    setResumedSlots(null);
+  };
 
   const [picker, setPicker] = useState<OpenPicker | null>(null);
   const [Sheet, setSheet] = useState<ComponentType<PlayersBottomSheetProps> | null>(null);
@@ -160,10 +195,19 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
 
   const goOn = () => {
     if (!canGoOn) return;
+    void draft.flush();
     const selected = lineUp.selectedPlayers;
     const taken = new Set(selected.map((p) => p.id));
     const side = (selectTeam.players?.players ?? []).filter((p) => !taken.has(p.id));
     void navigation.push(new CompletionRoute({ players: selected, side, stageId, team }));
+  };
+
+  // Leaving with back forgets the line-up being built.
+  const back = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await draft.discard(target);
+    navigation.pop();
   };
 
   let body;
@@ -180,7 +224,9 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
             state={playersState}
             edit={edit}
             starters={starters}
+            resumedSlots={resumedSlots}
             builderPage={builderPage}
+            onSlotsChanged={(slots) => draft.change(target, { slots })}
           />
         </div>
         <SponsorsStrip />
@@ -191,7 +237,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   return (
     <>
       <header className="select-team-page__bar">
-        <button type="button" className="select-team-page__bar-button" aria-label="Indietro" onClick={() => navigation.pop()}>
+        <button type="button" className="select-team-page__bar-button" aria-label="Indietro" onClick={() => void back()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
           </svg>
@@ -208,6 +254,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
         </button>
       </header>
       <main className="select-team-page__body">{body}</main>
+      {draftState instanceof DraftOfferState && <DraftOfferDialog onResume={onResume} onRestart={onRestart} />}
       {picker && Sheet && (
         <Sheet builderPage={builderPage} roster={picker.roster} currentPlayer={picker.current} onClose={closePicker} />
       )}
@@ -229,28 +276,58 @@ interface SlotAreaProps {
   readonly edit: boolean;
   /** A changed team's saved starters; null when they could not be read. */
   readonly starters: readonly Player[] | null;
+  /** A kept draft's slots, null to start without one, undefined while that is not known yet. */
+  readonly resumedSlots: readonly (Player | null)[] | null | undefined;
   readonly builderPage: SlotBuilderPage;
+  /** Told the player id of every slot after each pick by the user. */
+  readonly onSlotsChanged: (slots: readonly (number | null)[]) => void;
 }
 
-function SlotArea({ state, edit, starters, builderPage }: SlotAreaProps) {
+function SlotArea({ state, edit, starters, resumedSlots, builderPage, onSlotsChanged }: SlotAreaProps) {
   if (state instanceof TryGetPlayersState) return <DoubleSpinner />;
   if (state instanceof EmptyGetPlayersState || state instanceof ErrorGetPlayersState) {
     return <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />;
   }
   if (!(state instanceof ResultGetPlayersState)) return null;
   if (edit && starters === null) return <p className="select-team-page__error">{lineUpErrorText}</p>;
-  return <Slots list={state.playersList} starters={edit ? starters : null} builderPage={builderPage} />;
+  if (resumedSlots === undefined) return <DoubleSpinner />;
+  const initial = Array.from({ length: startersCount }, (_, i) => (resumedSlots ?? (edit ? starters : null))?.[i] ?? null);
+  return <Slots list={state.playersList} initial={initial} builderPage={builderPage} onSlotsChanged={onSlotsChanged} />;
 }
 
-function Slots({ list, starters, builderPage }: { list: PlayersList; starters: readonly Player[] | null; builderPage: SlotBuilderPage }) {
+interface SlotsProps {
+  readonly list: PlayersList;
+  readonly initial: readonly (Player | null)[];
+  readonly builderPage: SlotBuilderPage;
+  readonly onSlotsChanged: (slots: readonly (number | null)[]) => void;
+}
+
+function Slots({ list, initial, builderPage, onSlotsChanged }: SlotsProps) {
+  // The players the slots start with; each slot applies its own only once.
+  const [start] = useState(initial);
+  const ids = useRef(start.map((p) => p?.id ?? null));
+  const [slotPages] = useState(() =>
+    start.map(
+      (_, i): SlotBuilderPage => ({
+        credits: builderPage.credits,
+        lineUp: builderPage.lineUp,
+        openPicker: async (roster, current) => {
+          const picked = await builderPage.openPicker(roster, current);
+          if (picked && !(current && picked.equals(current))) {
+            ids.current[i] = picked.id;
+            onChangedRef.current([...ids.current]);
+          }
+          return picked;
+        },
+      }),
+    ),
+  );
+  const onChangedRef = useRef(onSlotsChanged);
+  useLayoutEffect(() => {
+    onChangedRef.current = onSlotsChanged;
+  });
   const slot = (i: number) => (
-    <PlayerIcon
-      key={i}
-      position={i + 1}
-      roster={list.players}
-      builderPage={builderPage}
-      initialPlayer={starters ? starters[i] : null}
-    />
+    <PlayerIcon key={i} position={i + 1} roster={list.players} builderPage={slotPages[i]} initialPlayer={start[i]} />
   );
   return (
     <div className="select-team-page__grid">
