@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useId, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
 import type { Team } from '../../model/team';
@@ -8,22 +8,30 @@ import { useNavigation } from '../../routes/navigation';
 import type { CompletionRouteArgs } from '../../routes/route-table';
 import { AddTeamBloc, addTeamBlocRegistration } from '../../state/add-team-bloc/add-team-bloc';
 import { ErrorCreateState, ResultCreateState } from '../../state/add-team-bloc/add-team-states';
-import { captainCubitRegistration } from '../../state/captain-cubit/captain-cubit';
+import { CaptainCubit, captainCubitRegistration } from '../../state/captain-cubit/captain-cubit';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { LineUpDraftCubit, lineUpDraftCubitRegistration } from '../../state/line-up-draft-cubit/line-up-draft-cubit';
 import { selectPlayerBlocRegistration } from '../../state/select-player-bloc/select-player-bloc';
 import { SixthManCubit, sixthManCubitRegistration } from '../../state/sixth-man-cubit/sixth-man-cubit';
 import { CompletionButton } from '../components/completion-button';
 import { PlayerBar } from '../components/player-bar';
 import { SelectCaptain } from '../components/select-captain';
 import { TeamRefusalDialog } from '../components/team-refusal-dialog';
-import { sixthManCandidates, sixthManRefusal } from '../components/team-building-rules';
+import { lineUpRules, sixthManCandidates, sixthManRefusal } from '../components/team-building-rules';
+import { textScale } from '../elements/text-scale';
 import '../components/team-builder.css';
 import './completion-page.css';
 
 // The line-up holder is the builder's page's business; this page's own is only provided, never used.
-const holders = [selectPlayerBlocRegistration, captainCubitRegistration, sixthManCubitRegistration, addTeamBlocRegistration];
+const holders = [
+  selectPlayerBlocRegistration,
+  captainCubitRegistration,
+  sixthManCubitRegistration,
+  addTeamBlocRegistration,
+  lineUpDraftCubitRegistration,
+];
 
 /**
  * The last step of a team: its name, the captain among the five starters and the sixth man among the
@@ -50,14 +58,57 @@ interface CompletionViewProps {
 function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   const navigation = useNavigation();
   const addTeam = useLookup(AddTeamBloc);
+  const captain = useLookup(CaptainCubit);
+  const sixthMan = useLookup(SixthManCubit);
+  const draft = useLookup(LineUpDraftCubit);
+  const target = useMemo(() => ({ stageId, teamId: team?.id ?? null }), [stageId, team]);
   const [name, setName] = useState(team?.name ?? '');
   const [refusal, setRefusal] = useState<string | null>(null);
   const nameTitle = useId();
   const captainTitle = useId();
   const sixthManTitle = useId();
 
+  // A kept draft puts back the name, captain and sixth man, unless the user has already chosen.
+  const touched = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void draft.restore(target, [...players, ...side], lineUpRules).then((kept) => {
+      if (!live || kept === null || touched.current) return;
+      if (kept.name !== '') setName(kept.name);
+      const keptCaptain = kept.captain;
+      if (keptCaptain !== null && players.some((p) => p.id === keptCaptain.id)) captain.selectCaptain(keptCaptain);
+      if (kept.sixthMan !== null && sixthManCandidates([kept.sixthMan]).length === 1) sixthMan.selectSixthMan(kept.sixthMan);
+    });
+    return () => {
+      live = false;
+    };
+  }, [draft, target, players, side, captain, sixthMan]);
+  useBlocListener(captain, () => {
+    touched.current = true;
+    draft.change(target, { captainId: captain.captain?.id ?? null });
+  });
+  useBlocListener(sixthMan, () => {
+    touched.current = true;
+    draft.change(target, { sixthManId: sixthMan.sixthMan?.id ?? null });
+  });
+  const onName = (text: string) => {
+    touched.current = true;
+    setName(text);
+    draft.change(target, { name: text });
+  };
+
+  // Back to the builder keeps its slots but starts these choices again.
+  const back = () => {
+    draft.change(target, { name: '', captainId: null, sixthManId: null });
+    void draft.flush();
+    navigation.pop();
+  };
+
   useBlocListener(addTeam, (s) => {
-    if (s instanceof ResultCreateState) navigation.popUntilCore();
+    if (s instanceof ResultCreateState) {
+      void draft.discard(target);
+      navigation.popUntilCore();
+    }
     else if (s instanceof ErrorCreateState) setRefusal(s.message);
   });
 
@@ -66,7 +117,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   return (
     <>
       <header className="completion-page__bar">
-        <button type="button" className="completion-page__back" aria-label="Indietro" onClick={() => navigation.pop()}>
+        <button type="button" className="completion-page__back" aria-label="Indietro" onClick={back}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
           </svg>
@@ -85,7 +136,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
           autoComplete="off"
           enterKeyHint="done"
           value={name}
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => onName(e.target.value)}
         />
         <h2 id={captainTitle} className="completion-page__title completion-page__title--spaced">
           Seleziona capitano
@@ -101,6 +152,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   );
 }
 
+/** A row's height at the usual text size (it grows with the text size) and the gap below it. */
 const rowHeight = 100;
 const rowGap = 10;
 
@@ -130,10 +182,11 @@ function SixthManList({ side, starters, scroll, labelledBy }: SixthManListProps)
     return () => observer.disconnect();
   }, [scroll]);
 
+  const rowSize = rowHeight * textScale() + rowGap;
   const virtualizer = useVirtualizer({
     count: candidates.length,
     getScrollElement: () => scroll.current,
-    estimateSize: () => rowHeight + rowGap,
+    estimateSize: () => rowSize,
     overscan: 4,
     scrollMargin: offset,
   });
@@ -154,7 +207,7 @@ function SixthManList({ side, starters, scroll, labelledBy }: SixthManListProps)
           <div
             key={candidate.id}
             className="completion-page__candidate"
-            style={{ transform: `translateY(${item.start - offset}px)`, height: rowHeight + rowGap }}
+            style={{ transform: `translateY(${item.start - offset}px)`, height: rowSize }}
           >
             <PlayerBar
               player={candidate}
