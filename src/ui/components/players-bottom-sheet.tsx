@@ -10,6 +10,7 @@ import { CategoryButton } from './category-button';
 import { PlayerBar } from './player-bar';
 import { TeamBuilderIcon } from './team-builder-icons';
 import { budget, byPriceHighestFirst, filterCategories, filterRoster, pickRefusal, pickerRows, priceOf } from './team-building-rules';
+import { textScale } from '../elements/text-scale';
 import './team-builder.css';
 import './players-bottom-sheet.css';
 
@@ -29,7 +30,7 @@ export interface PlayersBottomSheetProps {
   readonly onClose: (picked: Player | null) => void;
 }
 
-/** A row's height and the gap below it. */
+/** A row's height at the usual text size (it grows with the text size) and the gap below it. */
 const rowHeight = 100;
 const rowGap = 10;
 /** How far the sheet must be dragged down for a release to close it. */
@@ -104,10 +105,11 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
+  const rowSize = rowHeight * textScale() + rowGap;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => list.current,
-    estimateSize: () => rowHeight + rowGap,
+    estimateSize: () => rowSize,
     overscan: 4,
     paddingStart: rowGap,
   });
@@ -225,7 +227,7 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
                 <div
                   key={player.id}
                   className="players-sheet__row"
-                  style={{ transform: `translateY(${item.start}px)`, height: rowHeight + rowGap }}
+                  style={{ transform: `translateY(${item.start}px)`, height: rowSize }}
                 >
                   <PlayerBar player={player} enabled={refusal === null} reason={refusal} onTap={pick} />
                 </div>
