@@ -21,9 +21,9 @@ async function seriousFindings(page: Page): Promise<string[]> {
 for (const theme of themes) {
   test.describe(`${theme} theme`, () => {
     for (const { screen, state, open } of screens) {
-      test(`${screen}, ${state}: no serious or critical accessibility finding`, async ({ page }) => {
+      test(`${screen}, ${state}: no serious or critical accessibility finding`, async ({ page, request }) => {
         await useTheme(page, theme);
-        await open(page);
+        await open(page, request);
         expect(await seriousFindings(page)).toEqual([]);
       });
     }

@@ -9,7 +9,7 @@ onlyWithScreenshots();
  * device's text size setting does): texts must wrap or scroll, never be cut or overlap.
  */
 for (const { screen, state, open } of screens) {
-  test(`${screen}, ${state}, text at 200%`, async ({ page }) => {
+  test(`${screen}, ${state}, text at 200%`, async ({ page, request }) => {
     await useTheme(page, 'light');
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -18,7 +18,7 @@ for (const { screen, state, open } of screens) {
         document.head.append(style);
       });
     });
-    await open(page);
+    await open(page, request);
     await shoot(page, `a11y-200-${screen.replace(/[^a-z]+/g, '-')}-${state}`, 'light');
   });
 }

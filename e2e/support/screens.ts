@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openProfile } from './profile-helpers';
 import { homeTab, signIn, signInForm, snackBar } from './session';
+import { forward, freshUser, openNewTeamBuilder, pickBySearch, pickDistinctClubs, roster } from './team-builder';
 
 /*
  * Every screen of the app in its loaded, empty and error states, each with the steps that bring it in
@@ -15,7 +16,7 @@ export interface Screen {
   readonly screen: string;
   readonly state: State;
   /** Brings the screen in view in the given state, ready to be checked. */
-  readonly open: (page: Page) => Promise<void>;
+  readonly open: (page: Page, request: APIRequestContext) => Promise<void>;
 }
 
 const failure = { status: 500, json: { code: 0, status: false, msg: 'errore' } };
@@ -101,6 +102,14 @@ async function openBuilder(page: Page, stage: RegExp) {
   await openStageChoice(page);
   await page.getByRole('button', { name: stage }).click();
   await expect(builderHeading(page)).toBeVisible();
+}
+
+/** The builder of a new team in an open stage, its five places filled, as a user of his own. */
+async function fillBuilder(page: Page, request: APIRequestContext) {
+  const user = await freshUser(request);
+  const starters = pickDistinctClubs(await roster(request, user, 5), ['B1', 'C', 'D', 'PROMO', 'RITIRATO']);
+  await openNewTeamBuilder(page, user, 'Sfida del Faro');
+  for (const [i, p] of starters.entries()) await pickBySearch(page, i + 1, p);
 }
 
 async function openRules(page: Page) {
@@ -248,6 +257,29 @@ export const screens: readonly Screen[] = [
       await fail(page, /api\/viewPlayers\?stage=/);
       await openBuilder(page, /Sfida del Faro/);
       await settled(page, empty(page));
+    },
+  },
+  {
+    screen: 'picker sheet',
+    state: 'loaded',
+    open: async (page) => {
+      await openBuilder(page, /Sfida del Faro/);
+      await page.getByRole('button', { name: /^Giocatore 1:/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Seleziona giocatore' }).getByRole('button').nth(3)).toBeVisible();
+    },
+  },
+  {
+    screen: 'builder, filled',
+    state: 'loaded',
+    open: fillBuilder,
+  },
+  {
+    screen: 'completion',
+    state: 'loaded',
+    open: async (page, request) => {
+      await fillBuilder(page, request);
+      await forward(page).click();
+      await expect(page.getByRole('radiogroup', { name: 'Seleziona capitano' })).toBeVisible();
     },
   },
   {
