@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { screens } from './support/fault-screens';
-import { faultNames, placeFault, requestTimeoutMs } from './support/faults';
+import { screens, type FaultScreen } from './support/fault-screens';
+import { faultNames, placeFault, requestTimeoutMs, type FaultName } from './support/faults';
 import { signInForm, snackBar } from './support/session';
 
 /*
@@ -10,56 +10,120 @@ import { signInForm, snackBar } from './support/session';
  * with no spinner left turning and no uncaught page error; once the service answers again, the
  * screen's refresh or reopening it shows the data.
  *
- * A stalled answer: the app gives up on a request that has had no progress for the time-out (20 s)
- * and shows the failure; what arrives afterwards changes nothing. The page's clock is moved on, so the
- * case takes no real 20 s and does not depend on the machine's speed.
+ * The faults that end in the error view run one after the other in one test per screen: the first is
+ * met when the screen opens, each next one through the screen's refresh or its reopening, so the
+ * refresh is tried under a fault too. A stalled answer: the app gives up on a request that has had no
+ * progress for the time-out (20 s) and shows the failure; what arrives afterwards changes nothing. The
+ * page's clock is moved on, so the case takes no real 20 s and does not depend on the machine's speed.
  */
 
-/** Nothing on the page in view says it is still loading. */
+/**
+ * Nothing on the page in view says it is still loading: no spinner, skeleton or busy control shown.
+ * The first screen (white, with the spinner) stays at the bottom of the stack for the whole run,
+ * under every other page: it is not counted.
+ */
 async function expectNothingLoading(page: Page): Promise<void> {
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(page.locator('[aria-busy="true"]:visible')).toHaveCount(0);
+  const loading = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="progressbar"], [aria-busy="true"]')]
+        .filter((el) => !el.closest('.main-page, [aria-hidden="true"]') && el.checkVisibility({ visibilityProperty: true }))
+        .map((el) => el.outerHTML.slice(0, 120)),
+    );
+  await expect.poll(loading).toEqual([]);
 }
+
+const ownCases: readonly FaultName[] = ['stalled past the time-out', 'status 401', 'an empty list'];
+
+/** The faults of `screen` that end in its error view, met one after the other. */
+const errorFaults = (screen: FaultScreen) => (screen.faults ?? faultNames).filter((f) => !ownCases.includes(f));
 
 test.describe.configure({ mode: 'parallel' });
 
 for (const screen of screens) {
+  const faults = screen.faults ?? faultNames;
+
   test.describe(screen.name, () => {
-    for (const fault of screen.faults ?? faultNames) {
-      test(fault, async ({ page, request }) => {
-        // Reaching a few screens takes a while (the completion builds a whole line-up first).
-        test.setTimeout(90_000);
-        await page.clock.install();
-        const user = await screen.user(request);
-        const placed = await placeFault(page, screen.endpoint, fault);
+    // Reaching a few screens takes a while (the completion builds a whole line-up first).
+    test.beforeEach(() => test.setTimeout(90_000));
+
+    test(`error answers: ${errorFaults(screen).join(', ')}`, async ({ page, request }) => {
+      const user = await screen.user(request);
+      const [first, ...rest] = errorFaults(screen);
+      let placed = await placeFault(page, screen.endpoint, first);
+      await test.step(first, async () => {
         await screen.open(page, user);
-        await placed.reached;
-
-        if (fault === 'stalled past the time-out') {
-          await screen.loading(page);
-          await page.clock.runFor(requestTimeoutMs - 5_000);
-          await screen.loading(page);
-          await page.clock.runFor(5_000);
-          await screen.failed(page, fault);
-          await placed.releaseStalled();
-          await screen.failed(page, fault);
-        } else if (fault === 'status 401') {
-          await expect(signInForm(page).email).toBeVisible();
-          await expect(snackBar(page)).toHaveText('Sessione scaduta, accedi di nuovo');
-          await expect(snackBar(page)).toHaveClass(/snack-bar--error/);
-        } else if (fault === 'an empty list') {
-          await screen.empty(page);
-        } else {
-          await screen.failed(page, fault);
-        }
+        await placed.answered;
+        await screen.failed(page, first);
         await expectNothingLoading(page);
+      });
+      for (const fault of rest) {
+        await test.step(fault, async () => {
+          await placed.lift();
+          placed = await placeFault(page, screen.endpoint, fault);
+          await screen.again(page, user);
+          await placed.answered;
+          await screen.failed(page, fault);
+          await expectNothingLoading(page);
+        });
+      }
+      await placed.lift();
+      await screen.again(page, user);
+      await screen.shows(page, user);
+      await expectNothingLoading(page);
+    });
 
+    if (faults.includes('an empty list')) {
+      test('an empty list', async ({ page, request }) => {
+        const user = await screen.user(request);
+        const placed = await placeFault(page, screen.endpoint, 'an empty list');
+        await screen.open(page, user);
+        await placed.answered;
+        await screen.empty(page);
+        await expectNothingLoading(page);
         await placed.lift();
-        if (fault === 'status 401') await screen.open(page, user);
-        else await screen.again(page, user);
+        await screen.again(page, user);
         await screen.shows(page, user);
         await expectNothingLoading(page);
       });
     }
+
+    test('a stalled answer: the time-out, and a late answer changes nothing', async ({ page, request }) => {
+      const user = await screen.user(request);
+      const placed = await placeFault(page, screen.endpoint, 'stalled past the time-out');
+      // The clock is taken over once the app has started, before any request of the screen.
+      await page.goto('/');
+      await expect(signInForm(page).submit).toBeVisible();
+      await page.clock.install();
+      await screen.open(page, user);
+      await placed.reached;
+      await screen.loading(page);
+      await page.clock.runFor(requestTimeoutMs - 5_000);
+      await screen.loading(page);
+      await page.clock.runFor(5_000);
+      await screen.failed(page, 'stalled past the time-out');
+      await expectNothingLoading(page);
+      await placed.releaseStalled();
+      await screen.failed(page, 'stalled past the time-out');
+      await expectNothingLoading(page);
+      await placed.lift();
+      await screen.again(page, user);
+      await screen.shows(page, user);
+      await expectNothingLoading(page);
+    });
+
+    test('a refused token (401) signs the user out; signing in again there shows the screen', async ({ page, request }) => {
+      const user = await screen.user(request);
+      const placed = await placeFault(page, screen.endpoint, 'status 401');
+      await screen.open(page, user);
+      await placed.answered;
+      await expect(signInForm(page).email).toBeVisible();
+      await expect(snackBar(page)).toHaveText('Sessione scaduta, accedi di nuovo');
+      await expect(snackBar(page)).toHaveClass(/snack-bar--error/);
+      await expectNothingLoading(page);
+      await placed.lift();
+      await screen.open(page, user);
+      await screen.shows(page, user);
+      await expectNothingLoading(page);
+    });
   });
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoUser, expect } from './fixtures';
 import type { Endpoint, FaultName } from './faults';
-import { homeTab, homeTabs, signIn, signInForm } from './session';
+import { homeTab, homeTabs, signInForm } from './session';
 import {
   chooseCaptainAndSixthMan,
   completion,
@@ -56,15 +56,24 @@ export interface FaultScreen {
   again(page: Page, user: ScreenUser): Promise<void>;
 }
 
+/** Signs in (see `sendSignIn`) and waits for the home tabs. */
+async function signIn(page: Page, user: ScreenUser): Promise<void> {
+  await sendSignIn(page, user);
+  await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+}
+
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Caricamento in corso' });
 const backButton = (page: Page) => page.getByRole('button', { name: 'Indietro' });
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const demo = async (): Promise<ScreenUser> => demoUser;
 
-/** Fills the sign-in form and sends it, without waiting for what follows. */
+/**
+ * Fills the sign-in form and sends it, without waiting for what follows: on the sign-in screen in
+ * view (after a sign-out), or on a fresh start of the app.
+ */
 export async function sendSignIn(page: Page, user: ScreenUser): Promise<void> {
-  await page.goto('/');
   const form = signInForm(page);
+  if (!(await form.submit.isVisible())) await page.goto('/');
   await form.email.fill(user.email);
   await form.password.fill(user.password);
   await form.submit.click();
@@ -87,8 +96,11 @@ export const teamCard = (page: Page, name: RegExp) => page.locator('.team-card')
 /** Brings a card of the team carousel to the centre and taps it. */
 export async function tapTeamCard(page: Page, name: RegExp): Promise<void> {
   const card = teamCard(page, name);
-  await card.focus();
-  await expect(card).toBeInViewport({ ratio: 0.95 });
+  // Focus brings it to the centre; again if the list was still coming into view when it was focused.
+  await expect(async () => {
+    await card.focus();
+    await expect(card).toBeInViewport({ ratio: 0.95, timeout: 1_000 });
+  }).toPass();
   await card.click();
 }
 
@@ -178,8 +190,10 @@ export const screens: readonly FaultScreen[] = [
       await expect(page.locator('.create-team-page .sponsors-banner--blank')).toHaveCount(1);
       await expect(page.getByRole('region', { name: 'Sponsor' })).toHaveCount(0);
     },
-    // The next screen's strip asks again.
-    again: openStageChoice,
+    // A strip asks once, when it is first shown: the app is opened again.
+    again: async (page) => {
+      await page.reload();
+    },
   },
   {
     name: 'stage choice',
@@ -288,7 +302,8 @@ export const screens: readonly FaultScreen[] = [
       return { ...user, starters, teamName: `Matrice ${user.email.slice(10, 16)}` };
     },
     open: async (page, user) => {
-      await openNewTeamBuilder(page, { ...user, token: '' }, newTeamStage.name);
+      await signIn(page, user);
+      await openNewTeamBuilder(page, { ...user, token: '' }, newTeamStage.name, { signedIn: true });
       for (const [i, p] of user.starters!.entries()) await pickBySearch(page, i + 1, p);
       await forward(page).click();
       const c = completion(page);

@@ -58,7 +58,9 @@ export interface PlacedFault {
   readonly requests: Request[];
   /** Resolves when the first request reaches the fault. */
   readonly reached: Promise<void>;
-  /** For a stalled answer: sends the held answers (the service's own) late; they must change nothing. */
+  /** Resolves once the first request has had its faulty answer (not for a stalled one). */
+  readonly answered: Promise<void>;
+  /** For a stalled answer: answers the held requests late, with a body of its own; it must change nothing. */
   releaseStalled(): Promise<void>;
   lift(): Promise<void>;
 }
@@ -74,6 +76,8 @@ export async function placeFault(page: Page, endpoint: Endpoint, fault: FaultNam
   const requests: Request[] = [];
   let reach!: () => void;
   const reached = new Promise<void>((r) => (reach = r));
+  let answer!: () => void;
+  const answered = new Promise<void>((r) => (answer = r));
   const held: Route[] = [];
   const url = (u: URL) => matches(endpoint, u);
 
@@ -87,6 +91,10 @@ export async function placeFault(page: Page, endpoint: Endpoint, fault: FaultNam
   const handler = async (route: Route) => {
     requests.push(route.request());
     reach();
+    await respond(route);
+    if (fault !== 'stalled past the time-out') answer();
+  };
+  const respond = async (route: Route) => {
     switch (fault) {
       case 'status 500':
         return route.fulfill(jsonError(500, 'Errore interno del servizio'));
@@ -116,6 +124,7 @@ export async function placeFault(page: Page, endpoint: Endpoint, fault: FaultNam
   return {
     requests,
     reached,
+    answered,
     async releaseStalled() {
       // The app has given up on these requests: whatever arrives now must not draw over its error view.
       for (const route of held.splice(0)) {
