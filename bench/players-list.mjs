@@ -58,7 +58,7 @@ function freePort() {
 
 function build(outDir, serviceUrl) {
   return new Promise((done, fail) => {
-    const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+    const args = ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
     const child = spawn(join(root, 'node_modules/.bin/vite'), args, {
       cwd: root,
       env: { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl },

@@ -9,8 +9,29 @@ import type { UserService } from '../network/user-service/user-service';
 import type { PickedFile } from '../model/picked-file';
 import type { SecureStore } from '../utils/secure-store';
 import type { AppLog } from '../utils/log-writer';
-import { DateConverter } from '../utils/date-converter';
-import { passwordDigest } from '../utils/digest';
+
+/*
+ * The digest and the timestamp code load with the first sign-in or registration (beside the
+ * network code), not with the sign-in screen. The import is kept once it has succeeded; a failed
+ * load (offline) is tried again by the next request.
+ */
+let credentialsCode: Promise<[typeof import('../utils/digest'), typeof import('../utils/date-converter')]> | undefined;
+
+function loadCredentialsCode() {
+  credentialsCode ??= Promise.all([import('../utils/digest'), import('../utils/date-converter')]).catch(
+    (error: unknown) => {
+      credentialsCode = undefined;
+      throw error;
+    },
+  );
+  return credentialsCode;
+}
+
+/** The request both sign-in steps send: the email, the password's digest and the time of now. */
+async function signInRequest(email: string, password: string): Promise<LoginRequest> {
+  const [{ passwordDigest }, { DateConverter }] = await loadCredentialsCode();
+  return new LoginRequest(email, passwordDigest(password), DateConverter.getDateNowWithFormat());
+}
 
 /** A store of the device that keeps data of the signed-in user, deleted at sign-out. */
 export interface UserDataStore {
@@ -51,9 +72,7 @@ export class UserRepository {
    */
   async login(email: string, password: string): Promise<User> {
     try {
-      const answer = await this.userService.login(
-        new LoginRequest(email, passwordDigest(password), DateConverter.getDateNowWithFormat()),
-      );
+      const answer = await this.userService.login(await signInRequest(email, password));
       const token = requireToken(answer);
       await this.save(
         new User({ userId: 0, firstName: '', lastName: '', email, token, photo: '', tokenExpiration: '' }),
@@ -67,9 +86,7 @@ export class UserRepository {
 
   /** The second request of a sign-in: fetches the user and stores it with `loginResponse`'s token. */
   async takeUser(email: string, loginResponse: LoginResponse, password: string): Promise<User> {
-    const answer = await this.userService.takeToken(
-      new LoginRequest(email, passwordDigest(password), DateConverter.getDateNowWithFormat()),
-    );
+    const answer = await this.userService.takeToken(await signInRequest(email, password));
     const mapped = this.userMapper.fromMessage(answer);
     const user = new User({
       userId: mapped.userId,
@@ -87,6 +104,7 @@ export class UserRepository {
   /** Registers a new user; the answer comes back unchanged and nothing is stored. */
   async registration(email: string, nome: string, password: string, cognome: string): Promise<RegistrationResponse> {
     try {
+      const { passwordDigest } = (await loadCredentialsCode())[0];
       return await this.userService.registration(new RegistrationRequest(nome, email, cognome, passwordDigest(password)));
     } catch (error) {
       this.log.error('Error signing in with email ' + email, error);
