@@ -3,6 +3,8 @@ import { expect, test } from './support/fixtures';
 import { homeTab, homeTabs, signIn, signInForm } from './support/session';
 
 const missingPage = "Pagina non disponibile: riapri la schermata dall'app.";
+/** The players page's code, also when it is fetched again at an address of its own. */
+const playersPageCode = /\/players-page-[^/?]*\.js(\?[^/]*)?$/;
 
 /** The app's primary colour as the document computes it. */
 function primaryColour(page: Page): Promise<string> {
@@ -69,7 +71,7 @@ test.describe('routes', () => {
 
   test('a tab whose page could not be fetched says so, and its way back fetches it again', async ({ page }) => {
     let aborted = 0;
-    await page.route(/\/players-page-[^/]*\.js$/, (route) => (aborted++ === 0 ? route.abort() : route.continue()));
+    await page.route(playersPageCode, (route) => (aborted++ === 0 ? route.abort() : route.continue()));
     await signIn(page);
     await homeTab(page, 'Players').click();
     const pane = page.locator('.core-tab-pane[data-route="PlayersRoute"]');
@@ -78,6 +80,20 @@ test.describe('routes', () => {
     await expect(pane.getByText('Si è verificato un errore imprevisto.')).toBeHidden();
     await expect(pane.locator('.ion-page').first()).toBeVisible();
     expect(aborted).toBe(2);
+  });
+
+  test('a tab whose background load failed fetches its page again when tapped', async ({ page }) => {
+    let requests = 0;
+    await page.route(playersPageCode, (route) => (requests++ === 0 ? route.abort() : route.continue()));
+    const failed = page.waitForEvent('requestfailed', (request) => playersPageCode.test(request.url()));
+    await signIn(page);
+    // The other tabs' pages load a few seconds after the tabs are shown.
+    await failed;
+    await homeTab(page, 'Players').click();
+    const pane = page.locator('.core-tab-pane[data-route="PlayersRoute"]');
+    await expect(pane.locator('.ion-page.players-page')).toBeVisible();
+    await expect(pane.getByText('Si è verificato un errore imprevisto.')).toBeHidden();
+    expect(requests).toBe(2);
   });
 
   test('while a tab page is fetched the loading indicator shows, not a blank pane', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { pageLoader, retryFailedPageLoads } from './page-loaders';
+import { failedModuleUrl, pageLoader, pageModule, retryFailedPageLoads } from './page-loaders';
 
 function Hello({ name }: { name: string }) {
   return <p>hello {name}</p>;
@@ -88,5 +88,24 @@ describe('a page loader', () => {
     rerender(view(2));
     expect(await screen.findByText('hello Ada')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page module after a failed fetch', () => {
+  test.each([
+    ['Failed to fetch dynamically imported module: https://app.test/assets/players-page-a1B2.js', 'https://app.test/assets/players-page-a1B2.js'],
+    ['error loading dynamically imported module: https://app.test/assets/rank-page-x.js?retry=3', 'https://app.test/assets/rank-page-x.js'],
+    ['Importing a module script failed.', null],
+    ['Unable to preload CSS for /assets/players-page-a1B2.css', null],
+  ])('%s names %s', (message, url) => {
+    expect(failedModuleUrl(new TypeError(message))).toBe(url);
+  });
+
+  test('loads under way share one import, and a module in is kept: a later preload imports nothing', async () => {
+    const load = vi.fn(() => Promise.resolve({ HelloPage: Hello }));
+    const fetchPage = pageModule(load, (m) => m.HelloPage);
+    expect(await Promise.all([fetchPage(), fetchPage()])).toEqual([Hello, Hello]);
+    expect(await fetchPage()).toBe(Hello);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,6 +22,43 @@ export function setPagePrerequisite(load: () => Promise<void>): void {
   prerequisite = load;
 }
 
+/** The address of the module a failed dynamic import names in its message, without its query. */
+export function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  return /\b([a-z][\w+.-]*:\/\/[^\s?#]+?\.m?js)(?:[?#]\S*)?(?=\s|$)/i.exec(message)?.[1] ?? null;
+}
+
+let freshImports = 0;
+
+/**
+ * `load` imports a page's module and `pick` takes its page component out of it. The browser keeps a
+ * failed module fetch for the document's life and fails every later import of the same address at
+ * once, without a request: after a failure (the page's own or its preload) the next load imports the
+ * address the failure named with a new query, which fetches it again.
+ */
+export function pageModule<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): () => Promise<AnyPage> {
+  let failed: string | null = null;
+  // Once in, the page is kept: the first address fails again, and a new one would be a second copy.
+  let page: AnyPage | undefined;
+  // A load under way is shared (a preload and the page's own draw): one request at a time.
+  let pending: Promise<AnyPage> | null = null;
+  return () => {
+    if (page) return Promise.resolve(page);
+    if (pending) return pending;
+    const module: Promise<M> =
+      failed === null ? load() : import(/* @vite-ignore */ `${failed}?retry=${++freshImports}`);
+    pending = module.then(
+      (m) => (page ??= pick(m)),
+      (error: unknown) => {
+        failed = failedModuleUrl(error) ?? failed;
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
+
 /** `load`, once the pages' prerequisite is in too. */
 export function afterPrerequisite(load: () => Promise<AnyPage>): () => Promise<AnyPage> {
   return () => Promise.all([load(), prerequisite()]).then(([page]) => page);

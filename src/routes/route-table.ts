@@ -3,7 +3,7 @@ import type { PlayersStatsList } from '../model/players-stats-list';
 import { Stage } from '../model/stage';
 import { Team } from '../model/team';
 import { Value } from '../utils/value';
-import { afterPrerequisite, pageLoader, type AnyPage, type PageLoader } from './page-loaders';
+import { afterPrerequisite, pageLoader, pageModule, type AnyPage, type PageLoader } from './page-loaders';
 
 /*
  * The route table, in one place: every route's name, its path (relative to its parent), its nesting,
@@ -470,7 +470,7 @@ export interface RouteDefinition {
 }
 
 interface RouteOptions {
-  /** The page's module and its page component: `() => import('../ui/pages/x-page').then((m) => m.XPage)`. */
+  /** The page's module and its page component: `pageModule(() => import('../ui/pages/x-page'), (m) => m.XPage)`. */
   readonly page?: () => Promise<AnyPage>;
   /** The argument record's class. */
   readonly args?: RouteArgsClass;
@@ -495,58 +495,58 @@ function route(name: RouteName, path: string, options: RouteOptions = {}, childr
 }
 
 export const routeTable: RouteDefinition = route('EmptyRouterRoute', '/', { host: true }, [
-  route('MainRoute', '', { signedOut: true, page: () => import('../ui/pages/main-page').then((m) => m.MainPage) }),
-  route('LoginRoute', 'login', { signedOut: true, page: () => import('../ui/pages/login-page').then((m) => m.LoginPage) }),
+  route('MainRoute', '', { signedOut: true, page: pageModule(() => import('../ui/pages/main-page'), (m) => m.MainPage) }),
+  route('LoginRoute', 'login', { signedOut: true, page: pageModule(() => import('../ui/pages/login-page'), (m) => m.LoginPage) }),
   route('RegistrationRoute', 'registration', {
     signedOut: true,
-    page: () => import('../ui/pages/registration-page').then((m) => m.RegistrationPage),
+    page: pageModule(() => import('../ui/pages/registration-page'), (m) => m.RegistrationPage),
   }),
-  route('CoreRoute', 'core', { page: () => import('../ui/pages/core-page').then((m) => m.CorePage) }, [
+  route('CoreRoute', 'core', { page: pageModule(() => import('../ui/pages/core-page'), (m) => m.CorePage) }, [
     route('TopBarContainerRouter', 'container', { host: true }, [
-      route('ContainerRoute', '', { page: () => import('../ui/pages/container-page').then((m) => m.ContainerPage) }),
+      route('ContainerRoute', '', { page: pageModule(() => import('../ui/pages/container-page'), (m) => m.ContainerPage) }),
     ]),
     route('CreateTeamRoute', 'create_team_page', {
-      page: () => import('../ui/pages/create-team-page').then((m) => m.CreateTeamPage),
+      page: pageModule(() => import('../ui/pages/create-team-page'), (m) => m.CreateTeamPage),
     }),
-    route('RankRoute', 'rank_page', { page: () => import('../ui/pages/rank-page').then((m) => m.RankPage) }),
-    route('PlayersRoute', 'players_page', { page: () => import('../ui/pages/players-page').then((m) => m.PlayersPage) }),
+    route('RankRoute', 'rank_page', { page: pageModule(() => import('../ui/pages/rank-page'), (m) => m.RankPage) }),
+    route('PlayersRoute', 'players_page', { page: pageModule(() => import('../ui/pages/players-page'), (m) => m.PlayersPage) }),
     route('ProfileRoute', 'profile_page', {
       args: ProfileRouteArgs,
       argsOptional: true,
-      page: () => import('../ui/pages/profile-page').then((m) => m.ProfilePage),
+      page: pageModule(() => import('../ui/pages/profile-page'), (m) => m.ProfilePage),
     }),
   ]),
   route('LoadStagesRoute', 'load_stages_page', {
-    page: () => import('../ui/pages/load-stages-page').then((m) => m.LoadStagesPage),
+    page: pageModule(() => import('../ui/pages/load-stages-page'), (m) => m.LoadStagesPage),
   }),
-  route('PdfViewerRoute', 'pdf_viewer_page', { page: () => import('../ui/pages/pdf-viewer-page').then((m) => m.PdfViewerPage) }),
+  route('PdfViewerRoute', 'pdf_viewer_page', { page: pageModule(() => import('../ui/pages/pdf-viewer-page'), (m) => m.PdfViewerPage) }),
   route('SelectTeamRoute', 'select_team_page', {
     args: SelectTeamRouteArgs,
-    page: () => import('../ui/pages/select-team-page').then((m) => m.SelectTeamPage),
+    page: pageModule(() => import('../ui/pages/select-team-page'), (m) => m.SelectTeamPage),
   }),
   route('CompletionRoute', 'completion_page', {
     args: CompletionRouteArgs,
-    page: () => import('../ui/pages/completion-page').then((m) => m.CompletionPage),
+    page: pageModule(() => import('../ui/pages/completion-page'), (m) => m.CompletionPage),
   }),
   route('RankDetailRoute', 'rank_detail_page', {
     args: RankDetailRouteArgs,
-    page: () => import('../ui/pages/rank-detail-page').then((m) => m.RankDetailPage),
+    page: pageModule(() => import('../ui/pages/rank-detail-page'), (m) => m.RankDetailPage),
   }),
   route('TeamDetailRoute', 'team_detail_page', {
     args: TeamDetailRouteArgs,
-    page: () => import('../ui/pages/team-detail-page').then((m) => m.TeamDetailPage),
+    page: pageModule(() => import('../ui/pages/team-detail-page'), (m) => m.TeamDetailPage),
   }),
   route('PlayerDetailRoute', 'player_detail_page', {
     args: PlayerDetailRouteArgs,
-    page: () => import('../ui/pages/player-detail-page').then((m) => m.PlayerDetailPage),
+    page: pageModule(() => import('../ui/pages/player-detail-page'), (m) => m.PlayerDetailPage),
   }),
   route('BestPlayersRoute', 'best_players_page', {
     args: BestPlayersRouteArgs,
-    page: () => import('../ui/pages/best-players-page').then((m) => m.BestPlayersPage),
+    page: pageModule(() => import('../ui/pages/best-players-page'), (m) => m.BestPlayersPage),
   }),
   route('ComparePlayersRoute', 'compare_players_page', {
     args: ComparePlayersRouteArgs,
-    page: () => import('../ui/pages/compare-players-page').then((m) => m.ComparePlayersPage),
+    page: pageModule(() => import('../ui/pages/compare-players-page'), (m) => m.ComparePlayersPage),
   }),
 ]);
 
