@@ -131,6 +131,8 @@ test.describe('last data at hand', () => {
 
   for (const theme of themes) {
     test(`the offers, the kept views and the offline strip have no serious accessibility finding, ${theme} theme`, async ({ page, context }) => {
+      // Four screens, each loaded, failed and shown again: more steps than most tests.
+      test.slow();
       await useTheme(page, theme);
       await signIn(page);
       await waitUntilKept(page, 'myTeams');
