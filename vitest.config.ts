@@ -6,6 +6,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The local game service's tests hash passwords and seed the large data set for real: on a busy
+    // machine some take longer than the default 5 s.
+    testTimeout: 30_000,
     // Its ES modules import each other without file extensions, which Node refuses: let Vite resolve them.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
