@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screens, type FaultScreen } from './support/fault-screens';
@@ -32,6 +33,26 @@ async function expectNothingLoading(page: Page): Promise<void> {
   await expect.poll(loading).toEqual([]);
 }
 
+/**
+ * The user's bearer tokens (from the sign-in answers), password and its digest: none may appear in
+ * the console or in the text of any view a fault ends in.
+ */
+function watchSecrets(page: Page, password: string) {
+  const secrets = [password, createHash('md5').update(password, 'utf8').digest('hex')];
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => consoleLines.push(`${e.message}\n${e.stack ?? ''}`));
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/api/takeToken') || !response.ok()) return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: unknown };
+    if (typeof body.access_token === 'string') secrets.push(body.access_token);
+  });
+  return async () => {
+    const texts = [...consoleLines, await page.evaluate(() => document.body.innerText)];
+    for (const secret of secrets) expect(texts.filter((t) => t.includes(secret)), 'a secret shown or logged').toEqual([]);
+  };
+}
+
 const ownCases: readonly FaultName[] = ['stalled past the time-out', 'status 401', 'an empty list'];
 
 /** The faults of `screen` that end in its error view, met one after the other. */
@@ -48,6 +69,7 @@ for (const screen of screens) {
 
     test(`error answers: ${errorFaults(screen).join(', ')}`, async ({ page, request }) => {
       const user = await screen.user(request);
+      const expectNoSecret = watchSecrets(page, user.password);
       const [first, ...rest] = errorFaults(screen);
       let placed = await placeFault(page, screen.endpoint, first);
       await test.step(first, async () => {
@@ -55,6 +77,7 @@ for (const screen of screens) {
         await placed.answered;
         await screen.failed(page, first);
         await expectNothingLoading(page);
+        await expectNoSecret();
       });
       for (const fault of rest) {
         await test.step(fault, async () => {
@@ -64,6 +87,7 @@ for (const screen of screens) {
           await placed.answered;
           await screen.failed(page, fault);
           await expectNothingLoading(page);
+          await expectNoSecret();
         });
       }
       await placed.lift();
@@ -89,6 +113,7 @@ for (const screen of screens) {
 
     test('a stalled answer: the time-out, and a late answer changes nothing', async ({ page, request }) => {
       const user = await screen.user(request);
+      const expectNoSecret = watchSecrets(page, user.password);
       const placed = await placeFault(page, screen.endpoint, 'stalled past the time-out');
       // The clock is taken over once the app has started, before any request of the screen.
       await page.goto('/');
@@ -105,6 +130,7 @@ for (const screen of screens) {
       await placed.releaseStalled();
       await screen.failed(page, 'stalled past the time-out');
       await expectNothingLoading(page);
+      await expectNoSecret();
       await placed.lift();
       await screen.again(page, user);
       await screen.shows(page, user);
@@ -113,6 +139,7 @@ for (const screen of screens) {
 
     test('a refused token (401) signs the user out; signing in again there shows the screen', async ({ page, request }) => {
       const user = await screen.user(request);
+      const expectNoSecret = watchSecrets(page, user.password);
       const placed = await placeFault(page, screen.endpoint, 'status 401');
       await screen.open(page, user);
       await placed.answered;
@@ -120,6 +147,7 @@ for (const screen of screens) {
       await expect(snackBar(page)).toHaveText('Sessione scaduta, accedi di nuovo');
       await expect(snackBar(page)).toHaveClass(/snack-bar--error/);
       await expectNothingLoading(page);
+      await expectNoSecret();
       await placed.lift();
       await screen.open(page, user);
       await screen.shows(page, user);
