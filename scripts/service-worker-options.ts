@@ -1,7 +1,7 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 
 /** Files of the build kept by the service worker: the app shell, its code, fonts, images and documents. */
-export const PRECACHED_FILES = ['**/*.{html,js,mjs,css,woff2,png,svg,json,pdf,webmanifest,wasm}'];
+export const PRECACHED_FILES = ['**/*.{html,js,mjs,css,woff2,png,webp,svg,json,pdf,webmanifest,wasm}'];
 
 /** Larger than any one bundled document or the PDF renderer's worker. */
 const MAX_PRECACHED_BYTES = 16 * 1024 * 1024;

@@ -67,7 +67,7 @@ function LoginView() {
       <div className="auth-page__scroll">
         <img
           className="auth-page__logo login-page__logo"
-          src={`${import.meta.env.BASE_URL}assets/images/velbrook_logo.png`}
+          src={`${import.meta.env.BASE_URL}assets/images/velbrook_logo.webp`}
           alt="Velbrook"
           fetchPriority="high"
         />
