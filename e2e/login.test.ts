@@ -51,6 +51,8 @@ test.describe('sign-in screen', () => {
     await page.goto('/');
     const form = signInForm(page);
     await expect(form.email).toBeVisible();
+    // The start screen's spinner leaves with a timer of its own: gone before the timers stop.
+    await expect(page.getByRole('progressbar', { name: 'Caricamento in corso' })).toHaveCount(0);
     // From here on the page's timers move only when the test says so.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await form.email.fill(demoUser.email);
