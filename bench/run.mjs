@@ -243,6 +243,19 @@ async function tabFirstVisits(appUrl) {
   );
 }
 
+/** The snippet of the LCP element, wherever this Lighthouse version reports it. */
+function lcpElementOf(lhr) {
+  const found = [];
+  const walk = (x) => {
+    if (!x || typeof x !== 'object' || found.length) return;
+    if (x.type === 'node' && typeof x.snippet === 'string') return void found.push(x.snippet);
+    Object.values(x).forEach(walk);
+  };
+  walk(lhr.audits['largest-contentful-paint-element']?.details);
+  walk(lhr.audits['lcp-breakdown-insight']?.details);
+  return found[0] ?? '?';
+}
+
 async function lighthouseScores(appUrl) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -305,7 +318,7 @@ async function lighthouseScores(appUrl) {
           fcp: value('first-contentful-paint'),
           lcp: value('largest-contentful-paint'),
           tbt: value('total-blocking-time'),
-          lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
+          lcpElement: lcpElementOf(lhr),
         });
       } finally {
         await browser?.disconnect();
