@@ -183,10 +183,16 @@ export function RoutePage({ name }: { name: PageRouteName }) {
     };
   }, [navigation, build.locationKey, build.generation]);
 
+  // The main screen's spinner is never to be seen below another page: the session's screens come in
+  // over it without a transition, and the outlet may leave it shown (or stacked above them) after
+  // such a swap. Covered, it is out of view and takes no tap, whatever the outlet's classes say. An
+  // attribute, not a class: the outlet owns the element's classes.
+  const covered = name === 'MainRoute' && !isCurrent;
+
   // The outlet's page element stays the same for every build: Ionic transitions it, and may show it
   // again for a new entry. The page drawn inside is an ordinary element of it.
   return (
-    <IonPage className="route-page" data-route={name}>
+    <IonPage className="route-page" data-route={name} data-covered={covered ? 'true' : undefined}>
       <OutsideOutlet>{build.closed ? null : <BuiltPage key={build.generation} name={name} args={build.args} />}</OutsideOutlet>
     </IonPage>
   );
