@@ -1,4 +1,5 @@
-import { useId, useLayoutEffect, useRef } from 'react';
+import { useId, useRef } from 'react';
+import { AlertDialog } from '../elements/alert-dialog';
 import './draft-offer-dialog.css';
 
 export const draftOfferText = 'Riprendi la squadra che stavi creando';
@@ -8,51 +9,22 @@ export const draftOfferText = 'Riprendi la squadra che stavi creando';
  * Escape and the system back close the dialog as "Riprendi", so nothing is lost by dismissing it.
  */
 export function DraftOfferDialog({ onResume, onRestart }: { readonly onResume: () => void; readonly onRestart: () => void }) {
-  const dialog = useRef<HTMLDialogElement>(null);
   const resume = useRef<HTMLButtonElement>(null);
   const textId = useId();
-  const onResumeRef = useRef(onResume);
-  useLayoutEffect(() => {
-    onResumeRef.current = onResume;
-  });
-
-  useLayoutEffect(() => {
-    const el = dialog.current;
-    if (el && !el.open) el.showModal();
-    resume.current?.focus();
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(100, () =>
-        onResumeRef.current(),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      if (el?.open) el.close();
-    };
-  }, []);
 
   return (
-    <dialog
-      ref={dialog}
-      className="draft-offer-dialog"
-      aria-labelledby={textId}
-      onCancel={(e) => {
-        e.preventDefault();
-        onResume();
-      }}
-    >
+    <AlertDialog className="draft-offer-dialog" aria-labelledby={textId} initialFocus={resume} onDismiss={onResume}>
       <p id={textId} className="draft-offer-dialog__text">
         {draftOfferText}
       </p>
-      <div className="draft-offer-dialog__actions">
-        <button type="button" className="draft-offer-dialog__restart" onClick={onRestart}>
+      <div className="alert-dialog__actions">
+        <button type="button" className="alert-dialog__button draft-offer-dialog__restart" onClick={onRestart}>
           Ricomincia
         </button>
-        <button ref={resume} type="button" className="draft-offer-dialog__resume" onClick={onResume}>
+        <button ref={resume} type="button" className="alert-dialog__button draft-offer-dialog__resume" onClick={onResume}>
           Riprendi
         </button>
       </div>
-    </dialog>
+    </AlertDialog>
   );
 }
