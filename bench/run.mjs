@@ -131,10 +131,18 @@ async function bytesTable(appUrl) {
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
+    // The browser's own report of the largest paint, to name the sign-in screen's LCP element.
+    await page.addInitScript(() => {
+      new PerformanceObserver((list) => {
+        const last = list.getEntries().at(-1);
+        if (last) window.__lcpElement = last.element?.outerHTML.slice(0, 140) ?? last.url;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
     const signInScreen = await measureBytes(page, appUrl, async () => {
       await page.goto(appUrl);
       await page.getByRole('button', { name: 'Entra' }).waitFor();
     });
+    signInScreen.lcpElement = await page.evaluate(() => window.__lcpElement ?? '?');
     const signedIn = await measureBytes(page, appUrl, async () => {
       await page.getByLabel('Email').fill(demo.email);
       await page.getByLabel('Password', { exact: true }).fill(demo.password);
@@ -176,7 +184,7 @@ const homeTabs = [
  * the milliseconds until the tab's pane shows its page (`page`: the page is drawn, its own loading
  * view counts) and until nothing loads in it any more (`data`: its data requests answered and drawn).
  */
-/* global document, requestAnimationFrame -- these functions run in the page */
+/* global document, window, requestAnimationFrame -- these functions run in the page */
 function tapUntilContent([label, route, deadlineMs]) {
   return new Promise((resolve, reject) => {
     const target =
@@ -243,19 +251,6 @@ async function tabFirstVisits(appUrl) {
   );
 }
 
-/** The snippet of the LCP element, wherever this Lighthouse version reports it. */
-function lcpElementOf(lhr) {
-  const found = [];
-  const walk = (x) => {
-    if (!x || typeof x !== 'object' || found.length) return;
-    if (x.type === 'node' && typeof x.snippet === 'string') return void found.push(x.snippet);
-    Object.values(x).forEach(walk);
-  };
-  walk(lhr.audits['largest-contentful-paint-element']?.details);
-  walk(lhr.audits['lcp-breakdown-insight']?.details);
-  return found[0] ?? '?';
-}
-
 async function lighthouseScores(appUrl) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -318,7 +313,6 @@ async function lighthouseScores(appUrl) {
           fcp: value('first-contentful-paint'),
           lcp: value('largest-contentful-paint'),
           tbt: value('total-blocking-time'),
-          lcpElement: lcpElementOf(lhr),
         });
       } finally {
         await browser?.disconnect();
@@ -414,12 +408,12 @@ function report({ bytes, tabs, heap, lh }, players, seconds) {
   console.log('  Bytes: what the browser fetched from the app, each file gzip -9. A tab\'s row: what its first visit');
   console.log('  fetches when it is tapped right after the sign-in, before the home tabs load the other tabs\' pages in');
   console.log('  the background (3 s after they are shown; a later first visit fetches nothing).');
+  console.log(`  Sign-in screen's LCP element (the browser's report, unthrottled): ${bytes.signInScreen.lcpElement}`);
   if (lh) {
     console.log(`  Lighthouse: mobile emulation (4x CPU, slow 4G), median of ${lh.signIn.all.length} run(s); "My Team" opened with a stored session and an empty cache.`);
     for (const screen of ['signIn', 'home']) {
       const name = screen === 'signIn' ? 'sign-in' : 'My Team';
       console.log(`  ${name} each run (perf/a11y/best pr., LCP): ${lh[screen].all.map((s, i) => `${s.performance}/${s.accessibility}/${s['best-practices']} ${ms(lh.paints[screen].all[i].lcp)}`).join(', ')}`);
-      console.log(`  ${name} LCP element: ${lh.paints[screen].all[0].lcpElement}`);
     }
   }
 
