@@ -20,6 +20,7 @@ import { EmptyComponent } from '../components/empty-component';
 import { usePlayerDetailOpener } from '../components/player-detail-opener';
 import { PlayersListRows } from '../components/players-list-rows';
 import { SponsorsStrip } from '../components/sponsors-strip';
+import { BackButton } from '../elements/back-button';
 import './best-players-page.css';
 
 /** The players of one stage, highest total points first. */
@@ -81,11 +82,7 @@ function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
   return (
     <div className="best-players-page__body">
       <header className="best-players-page__bar">
-        <button type="button" className="best-players-page__back" aria-label="Indietro" onClick={() => navigation.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        <BackButton className="best-players-page__back" onClick={() => navigation.pop()} />
         <h1 className="best-players-page__title">Migliori giocatori</h1>
       </header>
       {body}

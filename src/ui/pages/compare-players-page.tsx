@@ -13,6 +13,7 @@ import { DoubleSpinner } from '../components/double-spinner';
 import { PlayersCategoryChip } from '../components/players-category-chip';
 import { PlayersPhoto } from '../components/players-photo';
 import { SponsorsStrip } from '../components/sponsors-strip';
+import { BackButton } from '../elements/back-button';
 import './compare-players-page.css';
 
 // The second player's results; the first's came with the route.
@@ -47,11 +48,7 @@ function ComparePlayersView({ args }: { readonly args: ComparePlayersRouteArgs }
   return (
     <div className="compare-players-page__body">
       <header className="compare-players-page__bar">
-        <button type="button" className="compare-players-page__back" aria-label="Indietro" onClick={() => navigation.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        <BackButton className="compare-players-page__back" onClick={() => navigation.pop()} />
         <h1 className="compare-players-page__title">Confronto</h1>
         <span className="compare-players-page__bar-end" />
       </header>

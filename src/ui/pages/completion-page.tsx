@@ -22,6 +22,7 @@ import { TeamRefusalDialog } from '../components/team-refusal-dialog';
 import { lineUpRules, sixthManCandidates, sixthManRefusal } from '../components/team-building-rules';
 import { textScale } from '../elements/text-scale';
 import '../components/team-builder.css';
+import { BackButton } from '../elements/back-button';
 import './completion-page.css';
 
 // The line-up holder is the builder's page's business; this page's own is only provided, never used.
@@ -117,11 +118,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   return (
     <>
       <header className="completion-page__bar">
-        <button type="button" className="completion-page__back" aria-label="Indietro" onClick={back}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        <BackButton className="completion-page__back" onClick={back} />
         <CompletionButton name={name} players={players} stageId={stageId} team={team} />
       </header>
       <main ref={scroll} className="completion-page__scroll">

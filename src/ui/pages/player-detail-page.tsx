@@ -19,6 +19,7 @@ import { PlayersModal } from '../components/players-modal';
 import { PlayersPhoto } from '../components/players-photo';
 import { detailBoxes, playerTotals } from '../components/players-statistics';
 import { SponsorsStrip } from '../components/sponsors-strip';
+import { BackButton } from '../elements/back-button';
 import './player-detail-page.css';
 
 const holders = [playerDetailBlocRegistration];
@@ -49,11 +50,7 @@ function PlayerDetailView({ args }: { readonly args: PlayerDetailRouteArgs }) {
   return (
     <div className="player-detail-page__body">
       <header className="player-detail-page__bar">
-        <button type="button" className="player-detail-page__back" aria-label="Indietro" onClick={() => navigation.pop()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        <BackButton className="player-detail-page__back" onClick={() => navigation.pop()} />
         <h1 className="player-detail-page__title">
           {args.firstName} {args.lastName}
         </h1>
