@@ -160,10 +160,13 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
   const onDragMove = (e: PointerEvent<HTMLDivElement>) => {
     if (dragStart.current !== null) setDrag(Math.max(0, e.clientY - dragStart.current));
   };
-  const onDragEnd = () => {
+  // The distance is read from the release itself: the last move's state may not be drawn yet on a
+  // slow device, and a quick drag would then be taken for a short one.
+  const onDragEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (dragStart.current === null) return;
+    const distance = e.clientY - dragStart.current;
     dragStart.current = null;
-    if (drag > dragCloseDistance) close(null);
+    if (distance > dragCloseDistance) close(null);
     else setDrag(0);
   };
 
