@@ -63,7 +63,9 @@ async function signIn(page: Page, user: ScreenUser): Promise<void> {
 }
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Caricamento in corso' });
-const backButton = (page: Page) => page.getByRole('button', { name: 'Indietro' });
+// The back control of the page on top: while a page slides in, the one below it is still drawn, and the
+// page on top comes last in the outlet.
+const backButton = (page: Page) => page.getByRole('button', { name: 'Indietro' }).last();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 const demo = async (): Promise<ScreenUser> => demoUser;
 
