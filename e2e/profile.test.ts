@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoUser, expect, serviceUrl, test } from './support/fixtures';
-import { avatar, onePixelPng, openProfile, pressSystemBack, recordMailHandOffs, registerAccount } from './support/profile-helpers';
+import { avatar, onePixelPng, openProfile, recordMailHandOffs, registerAccount } from './support/profile-helpers';
 import { useTheme } from './support/screenshots';
-import { homeTab, signInForm, snackBar } from './support/session';
+import { homeTab, pressSystemBack, signInForm, snackBar } from './support/session';
 
 /** The whole page as it stands: the profile, its panel and the home tabs' bar around them. */
 async function expectNoSeriousViolations(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { homeTab, homeTabs, signIn, signInForm } from './support/session';
+import { homeTab, homeTabs, pressSystemBack, signIn, signInForm } from './support/session';
 
 const missingPage = "Pagina non disponibile: riapri la schermata dall'app.";
 /** The players page's code, also when it is fetched again at an address of its own. */
@@ -9,22 +9,6 @@ const playersPageCode = /\/players-page-[^/?]*\.js(\?[^/]*)?$/;
 /** The app's primary colour as the document computes it. */
 function primaryColour(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim());
-}
-
-
-/** Presses the system back button as Ionic reports it: the handler of the highest priority runs. */
-function pressSystemBack(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 }
 
 async function openProfile(page: Page) {

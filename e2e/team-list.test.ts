@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { expect, serviceUrl, test } from './support/fixtures';
-import { signIn, snackBar } from './support/session';
+import { pressSystemBack, signIn, snackBar } from './support/session';
 
 /*
  * The "My Team" tab and the stage choice, against the local game service's demo data: the demo user
@@ -11,21 +11,6 @@ import { signIn, snackBar } from './support/session';
 
 const teamsPath = '**/api/viewMyFantaTeams';
 const stagesPath = '**/api/viewStages';
-
-/** Presses the system back button as Ionic reports it: the handler of the highest priority runs. */
-function pressSystemBack(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
-}
 
 function teamCard(page: Page, text: RegExp) {
   return page.locator('.team-card').filter({ hasText: text });

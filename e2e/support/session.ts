@@ -70,3 +70,18 @@ export async function signOutThroughAuthCubit(page: Page): Promise<void> {
     return hooks.signOut();
   });
 }
+
+/** Presses the system back button as Ionic reports it: the handler of the highest priority runs. */
+export function pressSystemBack(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+}
