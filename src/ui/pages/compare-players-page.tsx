@@ -13,7 +13,7 @@ import { DoubleSpinner } from '../components/double-spinner';
 import { PlayersCategoryChip } from '../components/players-category-chip';
 import { PlayersPhoto } from '../components/players-photo';
 import { SponsorsStrip } from '../components/sponsors-strip';
-import { BackButton } from '../elements/back-button';
+import { PageTopBar } from '../elements/page-top-bar';
 import './compare-players-page.css';
 
 // The second player's results; the first's came with the route.
@@ -47,11 +47,7 @@ function ComparePlayersView({ args }: { readonly args: ComparePlayersRouteArgs }
 
   return (
     <div className="compare-players-page__body">
-      <header className="compare-players-page__bar">
-        <BackButton className="compare-players-page__back" onClick={() => navigation.pop()} />
-        <h1 className="compare-players-page__title">Confronto</h1>
-        <span className="compare-players-page__bar-end" />
-      </header>
+      <PageTopBar onBack={() => navigation.pop()}>Confronto</PageTopBar>
       <div className="compare-players-page__content">{content}</div>
       <div className="compare-players-page__strip">
         <SponsorsStrip />

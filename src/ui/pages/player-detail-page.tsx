@@ -19,7 +19,7 @@ import { PlayersModal } from '../components/players-modal';
 import { PlayersPhoto } from '../components/players-photo';
 import { detailBoxes, playerTotals } from '../components/players-statistics';
 import { SponsorsStrip } from '../components/sponsors-strip';
-import { BackButton } from '../elements/back-button';
+import { PageTopBar } from '../elements/page-top-bar';
 import './player-detail-page.css';
 
 const holders = [playerDetailBlocRegistration];
@@ -49,13 +49,9 @@ function PlayerDetailView({ args }: { readonly args: PlayerDetailRouteArgs }) {
 
   return (
     <div className="player-detail-page__body">
-      <header className="player-detail-page__bar">
-        <BackButton className="player-detail-page__back" onClick={() => navigation.pop()} />
-        <h1 className="player-detail-page__title">
-          {args.firstName} {args.lastName}
-        </h1>
-        <span className="player-detail-page__bar-end" />
-      </header>
+      <PageTopBar onBack={() => navigation.pop()}>
+        {args.firstName} {args.lastName}
+      </PageTopBar>
       <div className="player-detail-page__content">{content}</div>
       <div className="player-detail-page__strip">
         <SponsorsStrip />
