@@ -36,6 +36,7 @@ import type { PlayersBottomSheetProps } from '../components/players-bottom-sheet
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { TeamBuilderIcon } from '../components/team-builder-icons';
 import { budget, lineUpRules } from '../components/team-building-rules';
+import { BackButton } from '../elements/back-button';
 import { showSnackBar } from '../elements/snack-bar';
 import '../components/team-builder.css';
 import './select-team-page.css';
@@ -237,11 +238,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   return (
     <>
       <header className="select-team-page__bar">
-        <button type="button" className="select-team-page__bar-button" aria-label="Indietro" onClick={() => void back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        <BackButton className="select-team-page__bar-button" onClick={() => void back()} />
         <h1 className="select-team-page__title">Scegli il tuo quintetto</h1>
         <button
           type="button"
