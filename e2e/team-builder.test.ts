@@ -184,8 +184,11 @@ test.describe('team builder', () => {
     await expect(slot(page, 5)).toHaveAccessibleName('Giocatore 5: Seleziona giocatore');
     // So does dragging it down by its title; a short drag leaves it open.
     await slot(page, 5).click();
-    const title = (await sheet(page).getByRole('heading', { name: 'Seleziona giocatore' }).boundingBox())!;
+    const heading = sheet(page).getByRole('heading', { name: 'Seleziona giocatore' });
     const drag = async (distance: number) => {
+      // Measured once the sheet stands still: it slides in when opened.
+      await heading.hover();
+      const title = (await heading.boundingBox())!;
       await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
       await page.mouse.down();
       await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2 + distance, { steps: 8 });
