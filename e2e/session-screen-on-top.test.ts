@@ -15,7 +15,9 @@ async function pageTakingTapOn(page: Page, target: Locator): Promise<string | nu
 async function expectSignInOnTop(page: Page): Promise<void> {
   const form = signInForm(page);
   await expect(form.submit).toBeVisible();
-  // A few frames later too: a late step of the outlet must not bring the main screen back.
+  // Once the screen has come in (while it slides in, the tap may fall between the pages)...
+  await expect.poll(() => pageTakingTapOn(page, form.submit)).toBe('LoginRoute');
+  // ...and a few frames later too: a late step of the outlet must not bring the main screen back.
   for (let i = 0; i < 5; i++) {
     expect(await pageTakingTapOn(page, form.submit)).toBe('LoginRoute');
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 60))));
