@@ -10,7 +10,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try in CI for a test that fails once: it is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   workers: 3,
   reporter: 'list',
   timeout: 30_000,

@@ -78,6 +78,7 @@ export async function sendSignIn(page: Page, user: ScreenUser): Promise<void> {
   if (!(await form.submit.isVisible())) await page.goto('/');
   await form.email.fill(user.email);
   await form.password.fill(user.password);
+  await expect(form.email).toHaveValue(user.email);
   await form.submit.click();
 }
 
