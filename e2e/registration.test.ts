@@ -58,6 +58,7 @@ test.describe('registration screen', () => {
 
   test('a new account registers, the sign-in screen comes back as it was, and the account signs in', async ({ page }) => {
     const email = newEmail();
+    await page.clock.install();
     await page.goto('/');
     const signIn = signInForm(page);
     // Typed before leaving: the sign-in screen keeps it.
@@ -85,10 +86,17 @@ test.describe('registration screen', () => {
     // Not signed in by the registration.
     await expect(homeTabs(page)).toHaveCount(0);
 
+    // The registration's snack bar, its time held, is still in view when the account signs in.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await signIn.email.fill(email);
     await signIn.password.fill('canestro7');
+    await expect(snackBar(page)).toBeVisible();
     await signIn.submit.click();
     await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    // It stays behind on the sign-in screens; the new account is told what to do.
+    await expect(snackBar(page)).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.getByText('Non hai ancora una squadra: tocca «Crea squadra»')).toBeVisible();
   });
 
   test('a refused registration shows "Campi non completi, ricontrolla" in red and stays', async ({ page }) => {

@@ -42,8 +42,18 @@ test.describe('team builder', () => {
   // Each test builds a whole line-up through the screens: many steps, slow on a busy machine.
   test.slow();
 
-  test('a new team built end to end lands on the home tabs, listed; back and forward starts the choices again', async ({ page, request }) => {
+  test('a new team built end to end lands on the home tabs, said and centred; back and forward starts the choices again', async ({ page, request }) => {
     const user = await freshUser(request);
+    // A team already in another stage: the new one comes second in the list.
+    const [captainBefore, ...othersBefore] = pickDistinctClubs(await roster(request, user, editStage.id), ['C', 'D', 'D', 'PROMO', 'AMATORE', 'GIOVANE']);
+    const before = await api(request, user, 'POST', 'api/addFantaTeam', {
+      nome: 'Già Presente',
+      player: [captainBefore, ...othersBefore].map((p) => p.id),
+      cpt: captainBefore.id,
+      ris: othersBefore[4].id,
+      stage: editStage.id,
+    });
+    expect(before.code).toBe(1);
     const players = await roster(request, user, newStage.id);
     const starters = pickDistinctClubs(players, ['B1', 'C', 'D', 'PROMO', 'GIOVANE']);
     await openNewTeamBuilder(page, user, newStage.name);
@@ -79,9 +89,15 @@ test.describe('team builder', () => {
     await expect(c.confirm).toHaveAttribute('aria-disabled', 'false');
     await c.confirm.click();
     await expect(page).toHaveURL(/\/core\/create_team_page$/);
-    await expect(page.locator('.team-card').filter({ hasText: teamName })).toHaveCount(1);
+    await expect(page.getByTestId('snack-bar')).toHaveText('Squadra creata');
+    await expect(page.getByTestId('snack-bar')).toHaveClass(/snack-bar--success/);
+    // The carousel comes to the new team.
+    const saved = page.locator('.team-card').filter({ hasText: teamName });
+    await expect(saved).toHaveCount(1);
+    await expect(saved).toBeInViewport({ ratio: 0.95 });
+    await expect(page.getByTestId('team-carousel-position')).toContainText('2/2');
     const teams = await api(request, user, 'GET', 'api/viewMyFantaTeams');
-    expect((teams.squadre as { nomeSquadra: string }[]).map((t) => t.nomeSquadra)).toEqual([teamName]);
+    expect((teams.squadre as { nomeSquadra: string }[]).map((t) => t.nomeSquadra)).toEqual(['Già Presente', teamName]);
   });
 
   test('an existing team opens filled, is changed and saved; the service then returns the change', async ({ page, request }) => {
@@ -128,6 +144,7 @@ test.describe('team builder', () => {
     await chooseCaptainAndSixthMan(page, replacement);
     await c.confirm.click();
     await expect(page).toHaveURL(/\/core\/create_team_page$/);
+    await expect(page.getByTestId('snack-bar')).toHaveText('Squadra aggiornata');
     await expect(page.locator('.team-card').filter({ hasText: 'Seconda Versione' })).toHaveCount(1);
 
     const detail = await api(request, user, 'GET', `api/detailFantaTeam?idTeam=${teamId}&idStage=${editStage.id}`);

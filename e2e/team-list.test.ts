@@ -10,6 +10,7 @@ import { pressSystemBack, signIn, snackBar } from './support/session';
  */
 
 const teamsPath = '**/api/viewMyFantaTeams';
+const noTeamText = 'Non hai ancora una squadra: tocca «Crea squadra»';
 const stagesPath = '**/api/viewStages';
 
 function teamCard(page: Page, text: RegExp) {
@@ -103,9 +104,15 @@ test.describe('team list', () => {
     await signIn(page);
     await expect(page.getByRole('heading', { name: 'Le tue squadre' })).toBeVisible();
     await expect(page.locator('.team-card')).toHaveCount(0);
+    await expect(page.getByText(noTeamText)).toBeVisible();
     await openStageChoice(page);
     await page.getByRole('button', { name: 'Indietro' }).click();
     await expect(teamCard(page, /Rimbalzi Felici/)).toBeVisible();
+    await expect(page.getByText(noTeamText)).toHaveCount(0);
+    // Two teams: dots and the place of the centred card.
+    await expect(page.getByTestId('team-carousel-position')).toContainText('1/2');
+    await teamCard(page, /Trofeo dei Navigli/).focus();
+    await expect(page.getByTestId('team-carousel-position')).toContainText('2/2');
   });
 
   test('a team whose answer names no stage opens nothing and says so', async ({ page }) => {
@@ -171,18 +178,28 @@ test.describe('stage choice', () => {
     await expect(stageCard(page, 'Trofeo dei Navigli')).toHaveCount(0);
   });
 
-  test('a closed stage opens nothing and shows the red snack bar', async ({ page }) => {
+  test('each card shows its status; a stage that is not open opens nothing and says why in red', async ({ page }) => {
     await signIn(page);
     await openStageChoice(page);
-    await stageCard(page, 'Finale d\'Autunno').click();
-    await expect(snackBar(page)).toHaveText('Keep Calm! La tappa ancora non è aperta!');
-    await expect(snackBar(page)).toHaveClass(/snack-bar--error/);
-    await expect(page).toHaveURL(/\/load_stages_page$/);
+    const refused = [
+      { name: "Finale d'Autunno", status: 'Chiusa', text: 'Keep Calm! La tappa ancora non è aperta!' },
+      { name: 'Notti di Piazza', status: 'In corso', text: 'La tappa è in corso: le iscrizioni sono chiuse' },
+      { name: 'Coppa dei Colli', status: 'Terminata', text: 'La tappa è terminata' },
+    ];
+    for (const { name, status, text } of refused) {
+      const card = stageCard(page, name);
+      await expect(card.locator('.load-stage-card__status')).toHaveText(status);
+      await card.click();
+      await expect(snackBar(page)).toHaveText(text);
+      await expect(snackBar(page)).toHaveClass(/snack-bar--error/);
+      await expect(page).toHaveURL(/\/load_stages_page$/);
+    }
   });
 
   test('an open stage opens the builder of a new team', async ({ page }) => {
     await signIn(page);
     await openStageChoice(page);
+    await expect(stageCard(page, 'Memorial del Campetto').locator('.load-stage-card__status')).toHaveText('Aperta');
     await stageCard(page, 'Memorial del Campetto').click();
     await expect(page).toHaveURL(/\/select_team_page$/);
   });
@@ -321,6 +338,14 @@ test.describe('accessibility', () => {
       await openStageChoice(page);
       await expect(stageCard(page, 'Memorial del Campetto')).toBeVisible();
       await check('stage choice');
+    });
+
+    test(`team list of a new account in the ${theme} theme`, async ({ page }) => {
+      await page.addInitScript((dark) => localStorage.setItem('CapacitorStorage.THEMESTATUS', dark), String(theme === 'dark'));
+      await page.route(teamsPath, editAnswer((body) => (body.squadre = [])));
+      await signIn(page);
+      await expect(page.getByText(noTeamText)).toBeVisible();
+      await expectAccessible(page, 'no team yet');
     });
 
     test(`stage choice error view in the ${theme} theme`, async ({ page }) => {

@@ -59,14 +59,14 @@ describe('team changes on the service', () => {
   const add = (stage: number, lineupStage = stage, nome = 'Squadra di Prova') => ({ nome, ...lineups[lineupStage], stage });
 
   test.each([
-    { label: 'a stage not yet open', path: 'api/addFantaTeam', body: () => ({ ...add(5), stage: 7 }), msg: /non è aperta/ },
-    { label: 'a finished stage', path: 'api/addFantaTeam', body: () => add(1), msg: /non è aperta/ },
+    { label: 'a stage not yet open', path: 'api/addFantaTeam', body: () => ({ ...add(5), stage: 7 }), msg: /non è aperta: la squadra non può essere creata\./ },
+    { label: 'a finished stage', path: 'api/addFantaTeam', body: () => add(1), msg: /non è aperta: la squadra non può essere creata\./ },
     { label: 'players of another stage', path: 'api/addFantaTeam', body: () => ({ ...add(5), stage: 6 }), msg: /non partecipa/ },
     { label: 'a second team in one stage', path: 'api/addFantaTeam', body: () => add(4), msg: /già una squadra/ },
     { label: 'a blank name', path: 'api/addFantaTeam', body: () => add(5, 5, '   '), msg: /nome/ },
     { label: 'editing another user’s team', path: 'api/editFantaTeam', body: () => ({ ...add(4), fantateam: othersOpenTeam }), msg: /solo le tue/ },
     { label: 'editing a team under another stage', path: 'api/editFantaTeam', body: () => ({ ...add(5), fantateam: demoTeams.open }), msg: /non appartiene/ },
-    { label: 'editing a team of a finished stage', path: 'api/editFantaTeam', body: () => ({ ...add(1), fantateam: demoTeams.finished }), msg: /non è aperta/ },
+    { label: 'editing a team of a finished stage', path: 'api/editFantaTeam', body: () => ({ ...add(1), fantateam: demoTeams.finished }), msg: /non è aperta: la squadra non può essere cambiata\./ },
   ])('refuses $label with code 0 and a message', async ({ path, body, msg }) => {
     const answer = await service.call('POST', path, { token, body: body() });
     expect(answer.status).toBe(200);

@@ -3,7 +3,7 @@ import { useLookup } from '../di/registry';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { SessionExpiredState } from '../state/auth-cubit/auth-states';
 import { DoubleSpinner } from '../ui/components/double-spinner';
-import { showSnackBar } from '../ui/elements/snack-bar';
+import { hideSnackBar, showSnackBar } from '../ui/elements/snack-bar';
 import { installTestHooks } from '../ui/elements/test-hooks';
 import { backGuard } from './back-guard';
 import { useNavigation } from './navigation';
@@ -66,6 +66,8 @@ function followSession(auth: AuthCubit, navigation: Navigator): () => void {
   });
   const stopAuth = auth.subscribe((state) => {
     if (wasSignedIn && !auth.signedIn) leaving = true;
+    // A snack bar of the sign-in screens (a registration done, a failed try) stays behind on them.
+    if (!wasSignedIn && auth.signedIn) hideSnackBar();
     wasSignedIn = auth.signedIn;
     if (state instanceof SessionExpiredState) showSnackBar(sessionExpiredText, 'error');
     later();

@@ -68,11 +68,16 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
     writeLineup(teamId, team);
   });
 
-  /** The reason to refuse a team in its stage, or null: checks the stage, the name and the line-up. */
-  const teamRefusal = (team: TeamBody): string | null => {
+  /**
+   * The reason to refuse a team in its stage, or null: checks the stage, the name and the line-up.
+   * `isNew` tells a team being created from a change of one already saved.
+   */
+  const teamRefusal = (team: TeamBody, isNew: boolean): string | null => {
     const stage = data.stage(team.stageId);
     if (!stage) throw new HttpFailure(404, 'Tappa non trovata.');
-    if (stage.status !== STATUS_OPEN) return 'La tappa non è aperta: la squadra non può essere cambiata.';
+    if (stage.status !== STATUS_OPEN) {
+      return `La tappa non è aperta: la squadra non può essere ${isNew ? 'creata' : 'cambiata'}.`;
+    }
     if (team.name.trim() === '') return 'Dai un nome alla tua squadra.';
     if (characterCount(team.name) > MAX_TEAM_NAME_LENGTH) {
       return `Il nome della squadra può avere al massimo ${MAX_TEAM_NAME_LENGTH} caratteri.`;
@@ -88,7 +93,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
 
     secured.post('/api/addFantaTeam', async (request) => {
       const team = readTeamBody(bodyObject(request));
-      const reason = teamRefusal(team);
+      const reason = teamRefusal(team, true);
       if (reason) return refusal(reason);
       if (userTeamInStage.get(request.userId, team.stageId)) {
         return refusal('Hai già una squadra in questa tappa: puoi modificarla finché la tappa è aperta.');
@@ -114,7 +119,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
       if (!existing) throw new HttpFailure(404, 'Squadra non trovata.');
       if (existing.user_id !== request.userId) return refusal('Puoi modificare solo le tue squadre.');
       if (existing.stage_id !== team.stageId) return refusal('La squadra non appartiene a questa tappa.');
-      const reason = teamRefusal(team);
+      const reason = teamRefusal(team, false);
       if (reason) return refusal(reason);
       saveEdit(teamId, team);
       data.teamsChanged(team.stageId);

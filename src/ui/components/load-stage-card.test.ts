@@ -17,12 +17,18 @@ const stage = (id: number, f: { status?: string; position?: number | null } = {}
   });
 
 describe('newTeamRoute', () => {
-  test.each(['Aperta', '', 'In corso', 'chiusa', 'Terminata'])('status "%s" opens the builder of a new team', (status) => {
-    expect(newTeamRoute(stage(5, { status }))).toStrictEqual(new SelectTeamRoute({ stageId: 5, team: null }));
+  test('an open stage opens the builder of a new team', () => {
+    expect(newTeamRoute(stage(5, { status: 'Aperta' }))).toStrictEqual(new SelectTeamRoute({ stageId: 5, team: null }));
   });
 
-  test('a closed stage opens nothing', () => {
-    expect(newTeamRoute(stage(7, { status: 'Chiusa' }))).toBeNull();
+  test.each([
+    ['Chiusa', 'Keep Calm! La tappa ancora non è aperta!'],
+    ['In corso', 'La tappa è in corso: le iscrizioni sono chiuse'],
+    ['Terminata', 'La tappa è terminata'],
+    ['aperta', 'La tappa non è aperta alle iscrizioni'],
+    ['', 'La tappa non è aperta alle iscrizioni'],
+  ])('status "%s" opens nothing: "%s"', (status, refusal) => {
+    expect(newTeamRoute(stage(7, { status }))).toStrictEqual({ refusal });
   });
 });
 

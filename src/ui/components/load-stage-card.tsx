@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Stage } from '../../model/stage';
+import { STAGE_OPEN, type Stage } from '../../model/stage';
 import { useNavigation } from '../../routes/navigation';
 import { SelectTeamRoute } from '../../routes/route-table';
 import { settings } from '../../utils/settings';
@@ -10,10 +10,24 @@ import './load-stage-card.css';
 /** The status text of a stage not yet open for entries. */
 export const closedStageStatus = 'Chiusa';
 export const closedStageText = 'Keep Calm! La tappa ancora non è aperta!';
+export const runningStageText = 'La tappa è in corso: le iscrizioni sono chiuse';
+export const finishedStageText = 'La tappa è terminata';
+export const notOpenStageText = 'La tappa non è aperta alle iscrizioni';
 
-/** The builder for a new team in `stage`, or null while the stage is closed. */
-export function newTeamRoute(stage: Stage): SelectTeamRoute | null {
-  return stage.status === closedStageStatus ? null : new SelectTeamRoute({ stageId: stage.id, team: null });
+/** Why a stage whose status is not "Aperta" takes no new team, by its status text. */
+const refusals: Readonly<Record<string, string>> = {
+  [closedStageStatus]: closedStageText,
+  'In corso': runningStageText,
+  Terminata: finishedStageText,
+};
+
+/**
+ * The builder for a new team in `stage` while it is open for entries, or else the reason it takes
+ * none: only an open stage can take a team, which the service would refuse at the very end otherwise.
+ */
+export function newTeamRoute(stage: Stage): SelectTeamRoute | { readonly refusal: string } {
+  if (stage.status === STAGE_OPEN) return new SelectTeamRoute({ stageId: stage.id, team: null });
+  return { refusal: refusals[stage.status] ?? notOpenStageText };
 }
 
 /** The stages the user can still enter: those where he has no place yet, in the order given. */
@@ -29,8 +43,8 @@ export function LoadStageCard({ stage }: { readonly stage: Stage }) {
 
   const open = () => {
     const route = newTeamRoute(stage);
-    if (route) void openOnce(() => navigation.push(route));
-    else showSnackBar(closedStageText, 'error');
+    if (route instanceof SelectTeamRoute) void openOnce(() => navigation.push(route));
+    else showSnackBar(route.refusal, 'error');
   };
 
   return (
@@ -51,6 +65,11 @@ export function LoadStageCard({ stage }: { readonly stage: Stage }) {
         <span className="load-stage-card__name">{stage.name === '' ? 'Nome campo non disponibile' : stage.name}</span>
         <span className="load-stage-card__city">{stage.city === '' ? 'Indirizzo non disponibile' : stage.city}</span>
         <span className="load-stage-card__dates">{`Da ${stage.startDate} a ${stage.endDate}`}</span>
+        {stage.status !== '' && (
+          <span className={`load-stage-card__status${stage.status === STAGE_OPEN ? ' load-stage-card__status--open' : ''}`}>
+            {stage.status}
+          </span>
+        )}
       </span>
     </button>
   );

@@ -20,10 +20,15 @@ import { PlayerBar } from '../components/player-bar';
 import { SelectCaptain } from '../components/select-captain';
 import { TeamRefusalDialog } from '../components/team-refusal-dialog';
 import { lineUpRules, sixthManCandidates, sixthManRefusal } from '../components/team-building-rules';
+import { noteSavedTeam } from '../components/saved-team-note';
+import { showSnackBar } from '../elements/snack-bar';
 import { textScale } from '../elements/text-scale';
 import '../components/team-builder.css';
 import { BackButton } from '../elements/back-button';
 import './completion-page.css';
+
+export const teamCreatedText = 'Squadra creata';
+export const teamUpdatedText = 'Squadra aggiornata';
 
 // The line-up holder is the builder's page's business; this page's own is only provided, never used.
 const holders = [
@@ -36,7 +41,8 @@ const holders = [
 
 /**
  * The last step of a team: its name, the captain among the five starters and the sixth man among the
- * stage's other players, then "Conferma squadra". A saved team leads back to the home tabs; a refusal
+ * stage's other players, then "Conferma squadra". A saved team leads back to the home tabs, which say
+ * so and bring its card to the centre; a refusal
  * shows the service's message and leaves every choice in place.
  */
 export function CompletionPage({ args }: { args: CompletionRouteArgs }) {
@@ -108,6 +114,8 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   useBlocListener(addTeam, (s) => {
     if (s instanceof ResultCreateState) {
       void draft.discard(target);
+      noteSavedTeam(stageId);
+      showSnackBar(team === null ? teamCreatedText : teamUpdatedText, 'success');
       navigation.popUntilCore();
     }
     else if (s instanceof ErrorCreateState) setRefusal(s.message);

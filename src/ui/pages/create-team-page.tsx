@@ -6,6 +6,7 @@ import { LoadStagesRoute } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { PageScope } from '../../state/core/page-scope';
+import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { ViewTeamBloc, viewTeamBlocRegistration } from '../../state/view-team-bloc/view-team-bloc';
 import { ErrorViewTeamState, ResultViewTeamState, TryViewTeamState } from '../../state/view-team-bloc/view-team-states';
@@ -15,9 +16,12 @@ import { ErrorWithKeptOffer, KeptDataShown, ReadOnly, useKeptData } from '../com
 import { WaveClipper } from '../../utils/wave-clipper';
 import { RulesDialog } from '../components/rules-dialog';
 import { SponsorsStrip } from '../components/sponsors-strip';
+import { takeSavedTeam } from '../components/saved-team-note';
 import { TeamCarousel } from '../components/team-carousel';
 import { useOpenOnce } from '../components/use-open-once';
 import './create-team-page.css';
+
+export const noTeamText = 'Non hai ancora una squadra: tocca «Crea squadra»';
 
 const holders = [viewTeamBlocRegistration, keptTeamsRegistration];
 
@@ -43,6 +47,11 @@ function CreateTeamView() {
   const openOnce = useOpenOnce();
 
   useEffect(() => bloc.viewMyTeams(), [bloc]);
+  // The team just saved by the completion screen, whose card the carousel brings to the centre.
+  const [savedStage, setSavedStage] = useState<number | null>(null);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ResultViewTeamState) setSavedStage(takeSavedTeam());
+  });
   const kept = useKeptData<TeamList>(state instanceof ErrorViewTeamState, state instanceof ResultViewTeamState);
 
   // The list loads again once the stage choice is gone: left by its back control, or taken away
@@ -67,7 +76,8 @@ function CreateTeamView() {
                 <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
                   Le tue squadre
                 </h2>
-                <TeamCarousel teams={state.teams} />
+                {state.teams.length === 0 && <p className="create-team-page__no-team">{noTeamText}</p>}
+                <TeamCarousel teams={state.teams} focusStageId={savedStage} />
               </section>
             ) : kept.shown ? (
               // Read-only: a kept team opens neither the builder nor its detail.
