@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import { Tokens, hashDigest, passwordDigest } from './auth.js';
 import { UPLOADS_DIR, openDatabase, readMeta, type Db } from './db.js';
@@ -56,7 +58,12 @@ const CORS_HEADERS = {
   'access-control-allow-headers': 'authorization, content-type',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-max-age': '600',
+  // The app's own pages read the timings of the answers (Resource Timing), the benchmarks among them.
+  'timing-allow-origin': '*',
 };
+
+/** Answers smaller than this go uncompressed: the headers would outweigh the gain. */
+export const COMPRESSION_THRESHOLD_BYTES = 1024;
 
 function errorMessage(error: FastifyError, status: number): string {
   if (error instanceof HttpFailure) return error.message;
@@ -105,6 +112,15 @@ async function buildApp(context: ServiceContext, logRequests: boolean): Promise<
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failureBody('Risorsa non trovata.')));
 
+  // JSON (and other text) answers compressed as the client accepts: brotli or gzip at a middle level,
+  // quick enough for the largest lists (a few MB) to go out sooner than uncompressed on loopback.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: COMPRESSION_THRESHOLD_BYTES,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: context.maxUploadBytes, files: 1, fields: 5, parts: 6, headerPairs: 100 },
   });
