@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, serviceUrl, test } from './support/fixtures';
-import { homeTabs, signIn, signInForm } from './support/session';
+import { homeTab, homeTabs, signIn, signInForm } from './support/session';
 
 // The service worker is blocked in every other test (playwright.config.ts).
 test.use({ serviceWorkers: 'allow' });
@@ -44,14 +44,32 @@ test('after a first visit the app opens offline on its own sign-in screen', asyn
   await expect(logo).toBeVisible();
   await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  // A screen not opened before comes from the kept files too, and so do the bundled documents.
+  // A screen not opened before comes from the kept files too.
   await signInForm(page).register.click();
   await expect(page.getByLabel('confirm password', { exact: true })).toBeVisible();
-  const pdf = await page.evaluate(async () => {
-    const response = await fetch('/assets/regolamento.pdf');
-    return { status: response.status, head: new TextDecoder().decode((await response.arrayBuffer()).slice(0, 5)) };
-  });
-  expect(pdf).toEqual({ status: 200, head: '%PDF-' });
+});
+
+test('the PDF renderer, the documents and the fonts of other scripts are kept only once used; the rules open offline after one visit', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await untilControlled(page);
+  const kept = (await cachedUrls(page)).map((u) => new URL(u).pathname);
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((p) => /\.pdf$|pdf\.worker|\/pdf-[\w-]{8}\.js$|cyrillic|vietnamese|devanagari/.test(p))).toEqual([]);
+
+  await homeTab(page, 'Profile').click();
+  await page.getByRole('button', { name: 'Regolamento' }).click();
+  await expect(page.getByRole('img', { name: /^Pagina 1 di [1-9]/ })).toBeVisible();
+  await expect
+    .poll(async () => (await cachedUrls(page)).filter((u) => /regolamento\.pdf$|pdf\.worker/.test(u)).length)
+    .toBe(2);
+
+  await context.setOffline(true);
+  // Reloaded on its own address: the viewer's code, the renderer and the document come from the kept files.
+  await page.reload();
+  await expect(page.getByRole('img', { name: /^Pagina 1 di [1-9]/ })).toBeVisible();
 });
 
 test("with a stored session the app opens offline on the home tabs, and keeps none of the service's answers", async ({

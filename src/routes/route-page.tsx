@@ -2,6 +2,7 @@ import { IonPage, StackContext } from '@ionic/react';
 import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { DoubleSpinner } from '../ui/components/double-spinner';
+import { noteScreenDrawn } from '../utils/first-screen';
 import { useNavigation } from './navigation';
 import type { Navigator } from './navigator';
 import { retryFailedPageLoads } from './page-loaders';
@@ -107,6 +108,12 @@ export function resolveArgs(name: PageRouteName, location: Location, navigation:
   return use === 'optional' ? new (Record as unknown as new () => RouteArgs)() : undefined;
 }
 
+/** Reports the first screen drawn (`noteScreenDrawn`) once the page beside it has been committed. */
+function ScreenDrawn() {
+  useEffect(noteScreenDrawn, []);
+  return null;
+}
+
 /** One page, built from its record, inside the boundary that keeps its failures to itself. */
 export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs | null | undefined }) {
   if (args === undefined) return <UnavailablePage message={missingPageMessage} />;
@@ -114,7 +121,10 @@ export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs
   return (
     <PageErrorBoundary>
       {/* The loading indicator, not a blank screen, while the page's module is fetched. */}
-      <Suspense fallback={<DoubleSpinner />}>{args === null ? <Page /> : <Page args={args} />}</Suspense>
+      <Suspense fallback={<DoubleSpinner />}>
+        {name === 'MainRoute' ? null : <ScreenDrawn />}
+        {args === null ? <Page /> : <Page args={args} />}
+      </Suspense>
     </PageErrorBoundary>
   );
 }
