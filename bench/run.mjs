@@ -5,9 +5,11 @@
  * to its data drawn, at 4x CPU throttling (median of the first visits); the JS heap after a tour of
  * every screen (bench/screens-heap.mjs); the Lighthouse mobile scores, FCP, LCP and TBT of the
  * sign-in screen and of "My Team" (median of the runs); then the players list bench with the large
- * seed (bench/players-list.mjs). It ends with one table of every figure beside its target.
+ * seed (bench/players-list.mjs) and the line-up optimiser on a large-seed stage
+ * (bench/line-up-optimiser.mjs). It ends with one table of every figure beside its target.
  *
  *   npm run bench [-- --runs N] [--tab-runs N] [--skip-tabs] [--skip-heap] [--skip-lighthouse] [--skip-players]
+ *     [--skip-optimiser]
  */
 import { spawn } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -26,6 +28,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '3' },
     'tab-runs': { type: 'string', default: '5' },
     'skip-players': { type: 'boolean', default: false },
+    'skip-optimiser': { type: 'boolean', default: false },
     'skip-tabs': { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
     'skip-lighthouse': { type: 'boolean', default: false },
@@ -392,7 +395,7 @@ function verdict(value, op, target) {
   return (op === '<' ? value < target : value <= target) ? 'met' : 'MISSED';
 }
 
-function report({ bytes, tabs, heap, lh }, players, seconds) {
+function report({ bytes, tabs, heap, lh }, players, optimiser, seconds) {
   const t = targets;
   const lhCells = (screen) => (lh ? [lh[screen].performance, lh[screen].accessibility, lh[screen]['best-practices']] : ['-', '-', '-']);
   const paint = (screen, key) => (lh ? ms(lh.paints[screen][key]) : '-');
@@ -439,6 +442,14 @@ function report({ bytes, tabs, heap, lh }, players, seconds) {
       ['JS heap growth, whole list scrolled', `${p.heapGrowthMb.toFixed(2)} MB`, `< ${pt.heapGrowthMb} MB`, verdict(p.heapGrowthMb, '<', pt.heapGrowthMb)],
     );
   }
+  if (optimiser) {
+    const o = optimiser;
+    const target = `<= ${o.targets.callMs} ms`;
+    figures.push(
+      [`"Completa per me", five empty slots (${o.players} players, 4x CPU)`, ms(o.completeMs), target, verdict(o.completeMs, '<=', o.targets.callMs)],
+      [`"Quintetto ideale", with the sixth man (${o.players} players, 4x CPU)`, ms(o.idealMs), target, verdict(o.idealMs, '<=', o.targets.callMs)],
+    );
+  }
   if (heap) {
     figures.push(
       ['JS heap at the sign-in screen', `${heap.atSignInMb.toFixed(1)} MB`, '', ''],
@@ -456,6 +467,9 @@ function report({ bytes, tabs, heap, lh }, players, seconds) {
   if (players) {
     const round = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
     console.log(`  Players list each run (ms): first rows ${round(players.all.firstRowsMs)} (after the answer ${round(players.all.afterAnswerMs)}); keystroke ${round(players.all.keystrokeMs)}; reorder ${round(players.all.reorderMs)}`);
+  }
+  if (optimiser) {
+    console.log(`  Line-up optimiser: one call in a blank page, median of ${optimiser.all.complete.length}; the first (cold) call ${ms(optimiser.completeColdMs)} / ${ms(optimiser.idealColdMs)}.`);
   }
   if (heap) console.log(`  Screens of the tour: ${heap.visited.join(', ')}; heap read after a garbage collection (Performance.getMetrics JSHeapUsedSize).`);
   console.log(`  Bench run time ${Math.round(seconds)} s.`);
@@ -479,9 +493,17 @@ async function playersList() {
   return { ...(await playersListBench({ chromiumPath: chromiumPath() })), targets: playersListTargets };
 }
 
+/** The line-up optimiser on a large-seed stage, unless --skip-optimiser. */
+async function optimiser() {
+  if (!only('optimiser')) return undefined;
+  const { optimiserBench } = await import('./line-up-optimiser.mjs');
+  console.log('Line-up optimiser: a large-seed stage...');
+  return optimiserBench({ chromiumPath: chromiumPath() });
+}
+
 const benchStart = Date.now();
 main()
-  .then(async (app) => report(app, await playersList(), (Date.now() - benchStart) / 1000))
+  .then(async (app) => report(app, await playersList(), await optimiser(), (Date.now() - benchStart) / 1000))
   .catch((error) => {
     console.error(error);
     process.exitCode = 1;

@@ -21,15 +21,29 @@ export interface PlayerIconProps {
   readonly initialPlayer?: Player | null;
   /** The slot's place, 1 to 5, for screen readers. */
   readonly position: number;
+  /** A player put into the slot from outside ("Completa per me"), taken only while the slot is empty. */
+  readonly fill?: Player | null;
+  /** The points shown beside the slot's player, when they are known. */
+  readonly pointsOf?: ((player: Player) => number) | null;
 }
 
 /**
  * One slot of the line-up: a "+" while empty, the player's photo and name on his category's colour
  * once filled. A tap opens the picker; the slot is only ever filled or changed, never emptied.
  */
-export function PlayerIcon({ roster, builderPage, initialPlayer = null, position }: PlayerIconProps) {
+export function PlayerIcon({ roster, builderPage, initialPlayer = null, position, fill = null, pointsOf = null }: PlayerIconProps) {
   const [player, setPlayer] = useState<Player | null>(initialPlayer);
   const entered = useRef(false);
+  const filled = useRef<Player | null>(initialPlayer);
+
+  // A player put in from outside pays and enters the line-up like a pick, once, into an empty slot.
+  useEffect(() => {
+    if (!fill || filled.current) return;
+    filled.current = fill;
+    setPlayer(fill);
+    builderPage.credits.increment(priceOf(fill) ?? 0);
+    builderPage.lineUp.addPlayer(fill);
+  }, [fill, builderPage]);
 
   // A team's existing player enters the coins and the line-up once, when the slot first appears.
   useEffect(() => {
@@ -43,12 +57,16 @@ export function PlayerIcon({ roster, builderPage, initialPlayer = null, position
 
   const open = async () => {
     const picked = await builderPage.openPicker(roster, player);
-    if (picked && !(player && picked.equals(player))) setPlayer(picked);
+    if (picked && !(player && picked.equals(player))) {
+      filled.current = picked;
+      setPlayer(picked);
+    }
   };
 
   const price = player ? priceOf(player) : undefined;
+  const points = player && pointsOf ? Math.trunc(pointsOf(player)) : null;
   const label = player
-    ? `Giocatore ${position}: ${player.firstName} ${player.lastName}, categoria ${player.category}, ${price ?? 'non acquistabile'}${price === undefined ? '' : ' Vudur Ovudu'}. Cambia giocatore`
+    ? `Giocatore ${position}: ${player.firstName} ${player.lastName}, categoria ${player.category}, ${price ?? 'non acquistabile'}${price === undefined ? '' : ' Vudur Ovudu'}${points === null ? '' : `, ${points} punti`}. Cambia giocatore`
     : `Giocatore ${position}: Seleziona giocatore`;
 
   return (
@@ -56,6 +74,11 @@ export function PlayerIcon({ roster, builderPage, initialPlayer = null, position
       {player ? (
         <span className="player-icon__box">
           <PlayerPhoto className="player-icon__photo" photo={player.photo} />
+          {points !== null && (
+            <span className="player-icon__points" aria-hidden="true">
+              {points} pt
+            </span>
+          )}
           <span className="player-icon__name" style={{ background: categoryFill(player.category) }}>
             <span className="player-icon__line">{player.firstName}</span>
             <span className="player-icon__line">{player.lastName}</span>

@@ -1,5 +1,6 @@
 import type { Player } from '../../model/player';
 import { ColorUtils } from '../../utils/color-utils';
+import { bestLineUp, type Choice, type LineUpPick } from '../../utils/line-up-optimiser';
 
 /** The line-up's budget, in coins. */
 export const budget = 65;
@@ -111,3 +112,41 @@ export const lineUpRules = {
   canStart: (player: Player, starters: readonly Player[], coins: number) => canPick(player, coins, 0, starters),
   canBeSixthMan,
 };
+
+/** A player as the optimiser sees him, scored by `points`; none for a player who cannot be bought. */
+function asChoice(player: Player, points: number): Choice<Player> | null {
+  const price = priceOf(player);
+  if (price === undefined) return null;
+  return { item: player, price, points, club: player.team, sixthMan: !notSixthMan.has(player.category) };
+}
+
+/**
+ * The players that fill the `empty` slots of `lineUp` with the most points (`pointsOf`) within the
+ * coins left, two per club with the line-up's own players counted; null when no choice fits.
+ */
+export function completeLineUp(
+  roster: readonly Player[],
+  lineUp: readonly Player[],
+  total: number,
+  empty: number,
+  pointsOf: (player: Player) => number,
+): Player[] | null {
+  const taken = new Set(lineUp.map((p) => p.id));
+  const clubTaken = new Map<string, number>();
+  for (const p of lineUp) clubTaken.set(p.team, (clubTaken.get(p.team) ?? 0) + 1);
+  const choices = roster.flatMap((p) => {
+    const c = taken.has(p.id) ? null : asChoice(p, pointsOf(p));
+    return c ? [c] : [];
+  });
+  const pick = bestLineUp({ choices, starters: empty, coins: budget - total, maxPerClub, clubTaken });
+  return pick ? [...pick.starters] : null;
+}
+
+/** The best team a player could have built from `roster` by its points: five starters and a sixth man. */
+export function idealTeam(roster: readonly Player[]): LineUpPick<Player> | null {
+  const choices = roster.flatMap((p) => {
+    const c = asChoice(p, p.points);
+    return c ? [c] : [];
+  });
+  return bestLineUp({ choices, starters: 5, coins: budget, maxPerClub, withSixthMan: true });
+}

@@ -10,6 +10,8 @@ import { useNavigation } from '../../routes/navigation';
 import { CompletionRoute, type SelectTeamRouteArgs } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
+import { ErrorAllPlayersState, ResultAllPlayersState } from '../../state/all-players-bloc/all-players-states';
 import { LineUpDraftCubit, lineUpDraftCubitRegistration } from '../../state/line-up-draft-cubit/line-up-draft-cubit';
 import { DraftOfferState } from '../../state/line-up-draft-cubit/line-up-draft-states';
 import { CreditsCubit, creditsCubitRegistration } from '../../state/credits-cubit/credits-cubit';
@@ -35,7 +37,7 @@ import { PlayerIcon, type SlotBuilderPage } from '../components/player-icon';
 import type { PlayersBottomSheetProps } from '../components/players-bottom-sheet';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { TeamBuilderIcon } from '../components/team-builder-icons';
-import { budget, lineUpRules } from '../components/team-building-rules';
+import { budget, completeLineUp, lineUpRules } from '../components/team-building-rules';
 import { BackButton } from '../elements/back-button';
 import { showSnackBar } from '../elements/snack-bar';
 import '../components/team-builder.css';
@@ -45,6 +47,9 @@ export const noPlayersText = 'Nessun giocatore presente nella tappa';
 export const teamNotShownText = 'Al momento non è possibile visualizzare la squadra';
 export const lineUpErrorText = 'Errore nel caricamento dei giocatori';
 export const pickerUnavailableText = "Impossibile aprire l'elenco dei giocatori, riprova";
+export const completeText = 'Completa per me';
+export const nothingFitsText = 'Nessun giocatore rientra nel budget rimasto';
+export const totalsFailedText = 'Punti dei giocatori non caricati, riprova';
 
 const holders = [
   selectTeamBlocRegistration,
@@ -52,6 +57,7 @@ const holders = [
   selectPlayerBlocRegistration,
   teamDetailBlocRegistration,
   lineUpDraftCubitRegistration,
+  allPlayersBlocRegistration,
 ];
 
 /** The line-up of a saved day holds the five starters and, last, the sixth man. */
@@ -124,6 +130,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   const lineUp = useLookup(SelectPlayerBloc);
   const teamDetail = useLookup(TeamDetailBloc);
   const draft = useLookup(LineUpDraftCubit);
+  const allPlayers = useLookup(AllPlayersBloc);
   const edit = team !== null;
   const target = useMemo(() => ({ stageId, teamId: team?.id ?? null }), [stageId, team]);
 
@@ -189,6 +196,40 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
     setPicker(null);
   };
 
+  // The players' totals as the players list shows them: asked for at the first "Completa per me".
+  const totalsState = useBlocState(allPlayers);
+  const asking = useRef<Promise<ReadonlyMap<number, number> | null> | null>(null);
+  const totals = useMemo(
+    () => (totalsState instanceof ResultAllPlayersState ? new Map(totalsState.players.players.map((p) => [p.id, p.points])) : null),
+    [totalsState],
+  );
+  const pointsOf = useMemo(() => (totals ? (p: Player) => totals.get(p.id) ?? p.points : null), [totals]);
+  const loadTotals = (): Promise<ReadonlyMap<number, number> | null> => {
+    if (totals) return Promise.resolve(totals);
+    asking.current ??= new Promise((resolve) => {
+      const unsubscribe = allPlayers.subscribe((state) => {
+        if (state instanceof ResultAllPlayersState) resolve(new Map(state.players.players.map((p) => [p.id, p.points])));
+        else if (state instanceof ErrorAllPlayersState) resolve(null);
+        else return;
+        unsubscribe();
+        asking.current = null;
+      });
+      allPlayers.getAllPlayers();
+    });
+    return asking.current;
+  };
+  const complete = async (empty: number): Promise<Player[] | null> => {
+    const roster = selectTeam.players?.players ?? [];
+    const points = await loadTotals();
+    if (!points) {
+      showSnackBar(totalsFailedText, 'error');
+      return null;
+    }
+    const picked = completeLineUp(roster, lineUp.selectedPlayers, credits.total, empty, (p) => points.get(p.id) ?? p.points);
+    if (!picked) showSnackBar(nothingFitsText, 'error');
+    return picked;
+  };
+
   const starters = teamState instanceof ResultTeamDetailState ? savedStarters(teamState.team.days) : null;
   const five = lineUp.selectedPlayers.length === startersCount;
   const loaded = playersState instanceof ResultGetPlayersState;
@@ -228,6 +269,8 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
             resumedSlots={resumedSlots}
             builderPage={builderPage}
             onSlotsChanged={(slots) => draft.change(target, { slots })}
+            onComplete={complete}
+            pointsOf={pointsOf}
           />
         </div>
         <SponsorsStrip />
@@ -278,9 +321,12 @@ interface SlotAreaProps {
   readonly builderPage: SlotBuilderPage;
   /** Told the player id of every slot after each pick by the user. */
   readonly onSlotsChanged: (slots: readonly (number | null)[]) => void;
+  /** "Completa per me": the players for the `empty` slots, or null when none are put in. */
+  readonly onComplete: (empty: number) => Promise<Player[] | null>;
+  readonly pointsOf: ((player: Player) => number) | null;
 }
 
-function SlotArea({ state, edit, starters, resumedSlots, builderPage, onSlotsChanged }: SlotAreaProps) {
+function SlotArea({ state, edit, starters, resumedSlots, builderPage, onSlotsChanged, onComplete, pointsOf }: SlotAreaProps) {
   if (state instanceof TryGetPlayersState) return <DoubleSpinner />;
   if (state instanceof EmptyGetPlayersState || state instanceof ErrorGetPlayersState) {
     return <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />;
@@ -289,7 +335,16 @@ function SlotArea({ state, edit, starters, resumedSlots, builderPage, onSlotsCha
   if (edit && starters === null) return <p className="select-team-page__error">{lineUpErrorText}</p>;
   if (resumedSlots === undefined) return <DoubleSpinner />;
   const initial = Array.from({ length: startersCount }, (_, i) => (resumedSlots ?? (edit ? starters : null))?.[i] ?? null);
-  return <Slots list={state.playersList} initial={initial} builderPage={builderPage} onSlotsChanged={onSlotsChanged} />;
+  return (
+    <Slots
+      list={state.playersList}
+      initial={initial}
+      builderPage={builderPage}
+      onSlotsChanged={onSlotsChanged}
+      onComplete={onComplete}
+      pointsOf={pointsOf}
+    />
+  );
 }
 
 interface SlotsProps {
@@ -297,12 +352,35 @@ interface SlotsProps {
   readonly initial: readonly (Player | null)[];
   readonly builderPage: SlotBuilderPage;
   readonly onSlotsChanged: (slots: readonly (number | null)[]) => void;
+  readonly onComplete: (empty: number) => Promise<Player[] | null>;
+  readonly pointsOf: ((player: Player) => number) | null;
 }
 
-function Slots({ list, initial, builderPage, onSlotsChanged }: SlotsProps) {
+function Slots({ list, initial, builderPage, onSlotsChanged, onComplete, pointsOf }: SlotsProps) {
   // The players the slots start with; each slot applies its own only once.
   const [start] = useState(initial);
   const ids = useRef(start.map((p) => p?.id ?? null));
+  const [empty, setEmpty] = useState(() => ids.current.filter((id) => id === null).length);
+  const [fills, setFills] = useState<readonly (Player | null)[]>(() => start.map(() => null));
+  const [completing, setCompleting] = useState(false);
+  const completeNow = async () => {
+    if (completing) return;
+    setCompleting(true);
+    const picked = await onComplete(ids.current.filter((id) => id === null).length);
+    setCompleting(false);
+    if (!picked) return;
+    const next = [...fills];
+    const queue = [...picked];
+    ids.current.forEach((id, i) => {
+      const player = id === null ? queue.shift() : undefined;
+      if (!player) return;
+      next[i] = player;
+      ids.current[i] = player.id;
+    });
+    setFills(next);
+    setEmpty(ids.current.filter((id) => id === null).length);
+    onChangedRef.current([...ids.current]);
+  };
   const [slotPages] = useState(() =>
     start.map(
       (_, i): SlotBuilderPage => ({
@@ -312,6 +390,7 @@ function Slots({ list, initial, builderPage, onSlotsChanged }: SlotsProps) {
           const picked = await builderPage.openPicker(roster, current);
           if (picked && !(current && picked.equals(current))) {
             ids.current[i] = picked.id;
+            setEmpty(ids.current.filter((id) => id === null).length);
             onChangedRef.current([...ids.current]);
           }
           return picked;
@@ -324,12 +403,32 @@ function Slots({ list, initial, builderPage, onSlotsChanged }: SlotsProps) {
     onChangedRef.current = onSlotsChanged;
   });
   const slot = (i: number) => (
-    <PlayerIcon key={i} position={i + 1} roster={list.players} builderPage={slotPages[i]} initialPlayer={start[i]} />
+    <PlayerIcon
+      key={i}
+      position={i + 1}
+      roster={list.players}
+      builderPage={slotPages[i]}
+      initialPlayer={start[i]}
+      fill={fills[i]}
+      pointsOf={pointsOf}
+    />
   );
   return (
     <div className="select-team-page__grid">
       <div className="select-team-page__row select-team-page__row--three">{[0, 1, 2].map(slot)}</div>
       <div className="select-team-page__row select-team-page__row--two">{[3, 4].map(slot)}</div>
+      {empty > 0 && (
+        <div className="select-team-page__complete-row">
+          <button
+            type="button"
+            className="select-team-page__complete"
+            aria-busy={completing}
+            onClick={() => void completeNow()}
+          >
+            {completeText}
+          </button>
+        </div>
+      )}
     </div>
   );
 }
