@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { passwordDigest } from './auth.js';
-import { FAILED_SIGN_IN_WINDOW_MS, MAX_FAILED_SIGN_INS } from './routes/account.js';
-import { characterCount, hasHiddenCharacters, normalizeEmail } from './text-rules.js';
+import { SIGN_IN_BACK_OFF } from './routes/account.js';
+import { characterCount, hasHiddenCharacters, hasVisibleCharacter, normalizeEmail } from './text-rules.js';
 import { TIMESTAMP, stageRoster, startTestService, validLineup, type TestService } from './test-support.js';
 
 describe('text rules', () => {
@@ -38,6 +38,29 @@ describe('text rules', () => {
       expect(hasHiddenCharacters(name)).toBe(true);
     }
     expect(hasHiddenCharacters('a\u200Db', { allowEmoji: true })).toBe(true);
+  });
+
+  test.each([
+    ['a selector after a pictograph', 'Cuori ❤️', false],
+    ['a keycap', 'Squadra 1️⃣', false],
+    ['a skin tone in a joined emoji', 'Dev 👩🏽‍💻', false],
+    ['selectors after a letter', 'Mario\uFE0F\uFE0F\uFE0F', true],
+    ['a text selector after a letter', 'Mario\uFE0E', true],
+    ['a second selector after a pictograph', 'Cuori ❤\uFE0F\uFE0F', true],
+  ])('in a name, %s: hidden %s', (_label, name, hidden) => {
+    expect(hasHiddenCharacters(name, { allowEmoji: true })).toBe(hidden);
+  });
+
+  test.each([
+    ['\u2800', false],
+    ['\u2800\u2800 ', false],
+    ['   ', false],
+    ['\u3164', false],
+    ['Mario\u2800Rossi', true],
+    ['🏀', true],
+    ['R', true],
+  ])('%j shows a character: %s', (name, visible) => {
+    expect(hasVisibleCharacter(name)).toBe(visible);
   });
 
   test('length counts code points', () => {
@@ -80,6 +103,9 @@ describe('account input', () => {
     ['a last name with a control character', { cognome: 'Ros\u0007si' }],
     ['a first name with a lone surrogate', { nome: 'Marco\uDC00' }],
     ['a first name of 61 characters', { nome: 'à'.repeat(61) }],
+    ['a first name of blank braille patterns only', { nome: '\u2800' }],
+    ['a last name of blank braille patterns only', { cognome: '\u2800\u2800' }],
+    ['a first name with variation selectors after letters', { nome: 'Mario\uFE0F\uFE0F\uFE0F' }],
   ])('registration refuses %s with 400', async (_label, fields) => {
     const body = { cognome: 'Rossi', email: 'marco.rossi@example.test', password: passwordDigest('x'), nome: 'Marco', ...fields };
     const answer = await service.call('POST', 'api/regUser', { body });
@@ -113,6 +139,7 @@ describe('account input', () => {
       expect(answer.status).toBe(400);
       expect(answer.json).toMatchObject({ code: 0, status: false, msg: expect.stringContaining('caratteri non ammessi') });
     }
+    expect((await addTeam('\u2800')).json).toMatchObject({ code: 0, msg: 'Dai un nome alla tua squadra.' });
     expect((await addTeam('🏀'.repeat(40))).json).toMatchObject({ code: 1 });
   });
 });
@@ -124,38 +151,68 @@ describe('failed sign-ins', () => {
     service = await startTestService({ now: () => clock });
   });
   afterAll(() => service.close());
+  // Each test starts with every count forgotten.
+  const forgetAll = () => (clock += SIGN_IN_BACK_OFF.client.forgetAfterMs + SIGN_IN_BACK_OFF.client.maxWaitMs);
 
   const signIn = (email: string, password: string) =>
     service.call('POST', 'api/takeToken', { body: { email, password: passwordDigest(password), timestamp: TIMESTAMP } });
+  const { freeFailures } = SIGN_IN_BACK_OFF.email;
 
-  test('after ten failures a minute per address, 429 with a message until the minute has passed', async () => {
+  test('past the free failures the address waits 1 s, 2 s, 4 s …; the right password after the wait signs in', async () => {
+    forgetAll();
     // The failures count against the normalised address, whatever its case.
-    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) {
-      const answer = await signIn(i % 2 === 0 ? 'demo@velbrook.test' : 'DEMO@Velbrook.test', 'sbagliata');
-      expect(answer.status).toBe(401);
-      clock += 1000;
+    for (let i = 0; i < freeFailures; i++) {
+      expect((await signIn(i % 2 === 0 ? 'demo@velbrook.test' : 'DEMO@Velbrook.test', 'sbagliata')).status).toBe(401);
     }
-    const refused = await signIn('demo@velbrook.test', 'demo1234');
-    expect(refused.status).toBe(429);
-    expect(refused.headers.get('cache-control')).toBe('no-store');
-    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(refused.json).toEqual({ code: 0, status: false, msg: expect.stringMatching(/^Troppi tentativi di accesso/) });
-
+    const waiting = await signIn('demo@velbrook.test', 'demo1234');
+    expect(waiting.status).toBe(429);
+    expect(waiting.headers.get('cache-control')).toBe('no-store');
+    expect(waiting.headers.get('retry-after')).toBe('1');
+    expect(waiting.json).toEqual({ code: 0, status: false, msg: expect.stringMatching(/^Troppi tentativi di accesso/) });
     // Another address is not held back.
     expect((await signIn('altro@velbrook.test', 'sbagliata')).status).toBe(401);
 
-    // Once the first failure is a minute old, the address may try again.
-    clock += FAILED_SIGN_IN_WINDOW_MS - MAX_FAILED_SIGN_INS * 1000 - 1;
-    expect((await signIn('demo@velbrook.test', 'demo1234')).status).toBe(429);
-    clock += 1;
+    for (const waitS of [1, 2, 4, 8]) {
+      clock += waitS * 1000 - 1;
+      expect((await signIn('demo@velbrook.test', 'sbagliata')).status, `${waitS} s not yet over`).toBe(429);
+      clock += 1;
+      expect((await signIn('demo@velbrook.test', 'sbagliata')).status).toBe(401);
+    }
+    const capped = await signIn('demo@velbrook.test', 'demo1234');
+    expect(capped.headers.get('retry-after')).toBe('16');
+    clock += 16_000;
+    expect((await signIn('demo@velbrook.test', 'demo1234')).status).toBe(200);
+    // The success forgets the address's failures.
+    expect((await signIn('demo@velbrook.test', 'sbagliata')).status).toBe(401);
     expect((await signIn('demo@velbrook.test', 'demo1234')).status).toBe(200);
   });
 
-  test('a successful sign-in clears the count', async () => {
-    clock += FAILED_SIGN_IN_WINDOW_MS;
-    for (let i = 0; i < MAX_FAILED_SIGN_INS - 1; i++) await signIn('demo@velbrook.test', 'sbagliata');
+  test('the wait is capped: an address is never locked', async () => {
+    forgetAll();
+    for (let i = 0; i < freeFailures + 12; i++) {
+      expect((await signIn('demo@velbrook.test', 'sbagliata')).status).toBe(401);
+      clock += SIGN_IN_BACK_OFF.email.maxWaitMs;
+    }
     expect((await signIn('demo@velbrook.test', 'demo1234')).status).toBe(200);
-    for (let i = 0; i < MAX_FAILED_SIGN_INS - 1; i++) await signIn('demo@velbrook.test', 'sbagliata');
+  });
+
+  test('tries sent side by side are held to the limit: only the free ones are compared', async () => {
+    forgetAll();
+    const answers = await Promise.all(Array.from({ length: 40 }, () => signIn('demo@velbrook.test', 'sbagliata')));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(freeFailures);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(40 - freeFailures);
+  });
+
+  test('one client trying many addresses waits too', async () => {
+    forgetAll();
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i++) statuses.push((await signIn(`nessuno${i}@velbrook.test`, 'sbagliata')).status);
+    expect(statuses.slice(0, SIGN_IN_BACK_OFF.client.freeFailures).every((s) => s === 401)).toBe(true);
+    expect(statuses.slice(SIGN_IN_BACK_OFF.client.freeFailures + 1)).toContain(429);
+    // The client's own account waits as well, until its back-off is over.
+    expect((await signIn('demo@velbrook.test', 'demo1234')).status).toBe(429);
+    clock += SIGN_IN_BACK_OFF.client.maxWaitMs;
     expect((await signIn('demo@velbrook.test', 'demo1234')).status).toBe(200);
   });
 });

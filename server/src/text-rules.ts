@@ -12,10 +12,23 @@ const INVISIBLE =
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
 /**
- * Inside a name, emoji keep their presentation selectors and the joiner that glues two pictographs
- * into one (family, flags of professions): those are dropped before the check.
+ * Inside a name, emoji keep their presentation selector (one, right after the pictograph, or in a
+ * keycap such as "1️⃣") and the joiner that glues two pictographs into one (family, flags of
+ * professions): those are dropped before the check. A selector anywhere else stays, and is refused.
  */
-const EMOJI_PARTS = /[\uFE0E\uFE0F]|(?<=\p{Extended_Pictographic}[\uFE0E\uFE0F]?)\u200D(?=\p{Extended_Pictographic})/gu;
+const EMOJI_PARTS =
+  /(?<=\p{Extended_Pictographic})[\uFE0E\uFE0F]|(?<=[#*0-9])\uFE0F(?=\u20E3)|(?<=\p{Extended_Pictographic}(?:[\uFE0E\uFE0F]|\p{Emoji_Modifier})?)\u200D(?=\p{Extended_Pictographic})/gu;
+
+/** Characters that look like a space without being one (the blank braille pattern). */
+const BLANK_LOOKING = /[\u2800\p{Default_Ignorable_Code_Point}]/gu;
+
+/** A letter, digit, punctuation mark or symbol: something that shows. */
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/** True when `text` shows at least one character: a name made only of blanks shows none. */
+export function hasVisibleCharacter(text: string): boolean {
+  return VISIBLE.test(text.replace(BLANK_LOOKING, ''));
+}
 
 /** True when `text` holds a lone surrogate or a character that shows nothing. */
 export function hasHiddenCharacters(text: string, { allowEmoji = false } = {}): boolean {

@@ -8,7 +8,7 @@ import { HttpFailure, bodyObject, failureBody, requireUser, stringField, type Se
 import { sniffImageType } from '../media.js';
 import { UPLOADS_DIR } from '../db.js';
 import { SignInLimiter } from '../sign-in-limiter.js';
-import { characterCount, hasHiddenCharacters, normalizeEmail } from '../text-rules.js';
+import { characterCount, hasHiddenCharacters, hasVisibleCharacter, normalizeEmail } from '../text-rules.js';
 
 interface UserRow {
   readonly id: number;
@@ -22,9 +22,15 @@ interface UserRow {
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_NAME_LENGTH = 60;
 const MAX_EMAIL_LENGTH = 254;
-/** Failed sign-ins allowed per e-mail address within one window; then 429 until the window moves on. */
-export const MAX_FAILED_SIGN_INS = 10;
-export const FAILED_SIGN_IN_WINDOW_MS = 60_000;
+/**
+ * Failed sign-ins: a few per e-mail address and more per client address go without a wait; each
+ * further failure makes that address, or that client, wait before its next try (429 with
+ * "retry-after"), twice as long each time up to a cap. A quiet quarter of an hour forgets them.
+ */
+export const SIGN_IN_BACK_OFF = {
+  email: { freeFailures: 5, firstWaitMs: 1_000, maxWaitMs: 30_000, forgetAfterMs: 15 * 60_000 },
+  client: { freeFailures: 20, firstWaitMs: 1_000, maxWaitMs: 5 * 60_000, forgetAfterMs: 15 * 60_000 },
+} as const;
 
 function registrationRefusal(message: string): { result: 'error'; message: string } {
   return { result: 'error', message };
@@ -54,7 +60,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     'INSERT INTO users (email, first_name, last_name, password_hash, photo) VALUES (?, ?, ?, ?, NULL)',
   );
   const updatePhoto = db.prepare('UPDATE users SET photo = ? WHERE id = ?');
-  const limiter = new SignInLimiter(MAX_FAILED_SIGN_INS, FAILED_SIGN_IN_WINDOW_MS, context.now);
+  const limiter = new SignInLimiter(SIGN_IN_BACK_OFF, context.now);
 
   app.post('/api/takeToken', async (request, reply) => {
     const body = bodyObject(request);
@@ -70,20 +76,26 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         .send(failureBody('Data della richiesta non valida: il formato è "yyyy-MM-dd HH:mm:ss".'));
     }
     const email = normalizeEmail(typedEmail);
-    const waitMs = limiter.waitFor(email);
-    if (waitMs > 0) {
-      const seconds = Math.ceil(waitMs / 1000);
+    // Reserved before the password is compared, so tries sent side by side count as they go.
+    const reserved = limiter.begin(email, request.ip);
+    if ('waitMs' in reserved) {
+      const seconds = Math.max(1, Math.ceil(reserved.waitMs / 1000));
       return reply
         .code(429)
         .header('retry-after', String(seconds))
         .send(failureBody(`Troppi tentativi di accesso non riusciti: riprova tra ${seconds} secondi.`));
     }
-    const user = userByEmail.get(email) as UserRow | undefined;
-    if (!(await digestMatches(digest, user?.password_hash ?? null)) || !user) {
-      limiter.recordFailure(email);
-      return reply.code(401).send(failureBody('E-mail o password errate.'));
+    const { attempt } = reserved;
+    let matches = false;
+    let user: UserRow | undefined;
+    try {
+      user = userByEmail.get(email) as UserRow | undefined;
+      matches = (await digestMatches(digest, user?.password_hash ?? null)) && user !== undefined;
+    } finally {
+      if (matches) attempt.succeeded();
+      else attempt.failed();
     }
-    limiter.recordSuccess(email);
+    if (!matches || !user) return reply.code(401).send(failureBody('E-mail o password errate.'));
     const { token, expiresAt } = context.tokens.issue(user.id);
     return {
       code: 1,
@@ -123,7 +135,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     if (hasHiddenCharacters(typedEmail)) {
       return reply.code(400).send(registrationRefusal('Indirizzo e-mail non valido: contiene caratteri non ammessi.'));
     }
-    if (!nome || !cognome || characterCount(nome) > MAX_NAME_LENGTH || characterCount(cognome) > MAX_NAME_LENGTH) {
+    if (!hasVisibleCharacter(nome) || !hasVisibleCharacter(cognome) || characterCount(nome) > MAX_NAME_LENGTH || characterCount(cognome) > MAX_NAME_LENGTH) {
       return reply.code(400).send(registrationRefusal('Inserisci nome e cognome (al massimo 60 caratteri).'));
     }
     const email = normalizeEmail(typedEmail);

@@ -14,7 +14,7 @@ import {
 } from '../http.js';
 import { STATUS_OPEN } from '../seed.js';
 import { lineupRefusal, type RosterEntry } from '../team-rules.js';
-import { characterCount, hasHiddenCharacters } from '../text-rules.js';
+import { characterCount, hasHiddenCharacters, hasVisibleCharacter } from '../text-rules.js';
 
 const MAX_TEAM_NAME_LENGTH = 40;
 /** The name of the one day sent for a team whose stage has no match day yet. */
@@ -78,7 +78,7 @@ export function teamRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (stage.status !== STATUS_OPEN) {
       return `La tappa non è aperta: la squadra non può essere ${isNew ? 'creata' : 'cambiata'}.`;
     }
-    if (team.name.trim() === '') return 'Dai un nome alla tua squadra.';
+    if (!hasVisibleCharacter(team.name)) return 'Dai un nome alla tua squadra.';
     if (characterCount(team.name) > MAX_TEAM_NAME_LENGTH) {
       return `Il nome della squadra può avere al massimo ${MAX_TEAM_NAME_LENGTH} caratteri.`;
     }
