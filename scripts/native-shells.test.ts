@@ -1,7 +1,36 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import config from '../capacitor.config';
+import { NativeSecureStore } from '../src/utils/secure-store-native';
+
+/** The secure-storage plugin's calls as the app makes them, recorded in order. */
+const plugin = vi.hoisted(() => {
+  const calls: [string, ...unknown[]][] = [];
+  const items = new Map<string, string>();
+  let access = 0;
+  return {
+    calls,
+    items,
+    SecureStorage: {
+      setDefaultKeychainAccess: async (a: number) => {
+        calls.push(['setDefaultKeychainAccess', a]);
+        access = a;
+      },
+      setSynchronize: async (sync: boolean) => void calls.push(['setSynchronize', sync]),
+      getItem: async (key: string) => items.get(key) ?? null,
+      setItem: async (key: string, value: string) => {
+        calls.push(['setItem', key, access]);
+        items.set(key, value);
+      },
+      removeItem: async (key: string) => void items.delete(key),
+    },
+  };
+});
+vi.mock('@aparajita/capacitor-secure-storage', async (original) => ({
+  ...(await original<typeof import('@aparajita/capacitor-secure-storage')>()),
+  SecureStorage: plugin.SecureStorage,
+}));
 
 const root = resolve(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -96,5 +125,22 @@ describe('native shells, release settings', () => {
     }
     expect(plistValue(plist, 'UIRequiresFullScreen')).toEqual(['true']);
     expect(plistValue(plist, 'NSAppTransportSecurity')).toBeUndefined();
+  });
+
+  test('iOS: the session is kept in the Keychain "when unlocked, this device only", never synchronised', async () => {
+    const { KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+    plugin.calls.length = 0;
+    // An entry an earlier version wrote with the default accessibility is written again at its first read.
+    plugin.items.set('CURRENT_USER', '{"old":true}');
+    const store = new NativeSecureStore();
+    expect(await store.read('CURRENT_USER')).toBe('{"old":true}');
+    await store.write('CURRENT_USER', '{"new":true}');
+    const writes = plugin.calls.filter(([name]) => name === 'setItem');
+    expect(writes).toEqual([
+      ['setItem', 'CURRENT_USER', KeychainAccess.whenUnlockedThisDeviceOnly],
+      ['setItem', 'CURRENT_USER', KeychainAccess.whenUnlockedThisDeviceOnly],
+    ]);
+    expect(plugin.calls).toContainEqual(['setSynchronize', false]);
+    expect(plugin.items.get('CURRENT_USER')).toBe('{"new":true}');
   });
 });
