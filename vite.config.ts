@@ -87,8 +87,8 @@ function startPagesPreloadPlugin(): Plugin {
 }
 
 /** Puts the Content-Security-Policy, built from the service address, right after the page's charset. */
-function contentSecurityPolicyPlugin(serviceBaseUrl: string): Plugin {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceBaseUrl)}" />`;
+function contentSecurityPolicyPlugin(serviceBaseUrl: string, imageAddresses: readonly string[]): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceBaseUrl, imageAddresses)}" />`;
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -109,7 +109,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ionicReactTreeShakingPlugin(),
-      contentSecurityPolicyPlugin(settings.serviceBaseUrl),
+      contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
       startPagesPreloadPlugin(),
       VitePWA(serviceWorkerOptions(settings.serviceBaseUrl)),
     ],

@@ -61,6 +61,72 @@ test.describe('the Content-Security-Policy blocks a script injected into the pag
   }
 });
 
+test.describe('the Content-Security-Policy keeps images and forms to the app and its service', () => {
+  const foreign = 'https://elsewhere.example';
+  const cases: Array<[string, string, (host: string) => void]> = [
+    [
+      'an image from another https host',
+      'img-src',
+      (host) => {
+        const img = document.createElement('img');
+        img.src = `${host}/pixel.png`;
+        document.body.append(img);
+      },
+    ],
+    [
+      'an inline-style background from another https host',
+      'img-src',
+      (host) => {
+        const div = document.createElement('div');
+        div.style.cssText = `width:10px;height:10px;background-image:url("${host}/bg.png")`;
+        document.body.append(div);
+      },
+    ],
+    [
+      'a form posted to another origin',
+      'form-action',
+      (host) => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = `${host}/collect`;
+        const field = document.createElement('input');
+        field.name = 'email';
+        field.value = 'demo@velbrook.test';
+        form.append(field);
+        document.body.append(form);
+        form.submit();
+      },
+    ],
+  ];
+
+  for (const [name, directive, inject] of cases) {
+    test(name, async ({ browser, baseURL }) => {
+      // A context of its own: the violation this test provokes must not fail it through the shared guard.
+      const context = await browser.newContext({ baseURL });
+      try {
+        const faults = await watchPageFaults(context);
+        const page = await context.newPage();
+        // What reaches the network for the other host (a blocked request never does).
+        const sentAway: string[] = [];
+        await page.route(`${foreign}/**`, (route) => {
+          sentAway.push(route.request().url());
+          return route.fulfill({ status: 204 });
+        });
+        await page.goto('/');
+        await expect(signInForm(page).submit).toBeVisible();
+        expect(faults.cspViolations).toEqual([]);
+
+        await page.evaluate(inject, foreign);
+        await expect.poll(() => faults.cspViolations.join('\n')).toMatch(new RegExp(directive));
+        expect(sentAway).toEqual([]);
+        expect(new URL(page.url()).origin).toBe(new URL(baseURL ?? '').origin);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 test('the token, the password and its digest appear in no console output, shown text or clear web storage', async ({ page }) => {
   const consoleLines = recordConsole(page);
   const tokens: string[] = [];

@@ -7,20 +7,29 @@ function directives(csp: string): Map<string, string[]> {
 
 describe('contentSecurityPolicy', () => {
   test.each([
-    ['https://gioco.example.org/api/', 'https://gioco.example.org/api/', 'https://gioco.example.org'],
-    ['http://127.0.0.1:8787/', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
-  ])('for %s allows requests to the service and its images', (base, connect, imageOrigin) => {
-    const d = directives(contentSecurityPolicy(base));
+    ['https://gioco.example.org/api/', [], 'https://gioco.example.org/api/', ['https://gioco.example.org']],
+    ['http://127.0.0.1:8787/', ['/assets/images/placeholder.svg'], 'http://127.0.0.1:8787/', ['http://127.0.0.1:8787']],
+    [
+      'https://gioco.example.org/',
+      ['https://foto.example.net/vuota.png', 'https://gioco.example.org/x.png'],
+      'https://gioco.example.org/',
+      ['https://gioco.example.org', 'https://foto.example.net'],
+    ],
+  ])('for %s (images also %j) allows requests to the service and images from it alone', (base, images, connect, imageOrigins) => {
+    const d = directives(contentSecurityPolicy(base, images));
     expect(d.get('connect-src')).toEqual(["'self'", connect]);
-    expect(d.get('img-src')).toEqual(["'self'", 'https:', 'data:', 'blob:', imageOrigin]);
+    expect(d.get('img-src')).toEqual(["'self'", 'data:', 'blob:', ...imageOrigins]);
   });
 
-  test('scripts only from the app itself, no plugins, no foreign base', () => {
+  test('scripts only from the app itself, no plugins, no base, forms only to the app', () => {
     const d = directives(contentSecurityPolicy('https://gioco.example.org/'));
     expect(d.get('default-src')).toEqual(["'self'"]);
     expect(d.get('script-src')).toEqual(["'self'"]);
     expect(d.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
     expect(d.get('object-src')).toEqual(["'none'"]);
-    expect(d.get('base-uri')).toEqual(["'self'"]);
+    expect(d.get('base-uri')).toEqual(["'none'"]);
+    expect(d.get('form-action')).toEqual(["'self'"]);
+    // Ignored in a meta element, where the policy goes: a host sends it as a header instead.
+    expect(d.has('frame-ancestors')).toBe(false);
   });
 });
