@@ -5,6 +5,7 @@ import { themes, useTheme } from './support/screenshots';
 import { homeTab, signIn, signOutThroughAuthCubit } from './support/session';
 
 const teamsPath = '**/api/viewMyFantaTeams';
+const offlineNoticeText = 'Sei offline: i dati non si possono aggiornare';
 const standingsPath = '**/api/viewFantaTeams?*';
 const allPlayersPath = '**/api/viewPlayers';
 
@@ -129,6 +130,40 @@ test.describe('last data at hand', () => {
     await expect(strip).toHaveCount(0);
   });
 
+  test('offline, an error view says so first, on a screen not opened before too; back online, kept teams load again by themselves', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    const cards = page.locator('.team-card');
+    await expect(cards.filter({ hasText: 'Rimbalzi Felici' })).toBeVisible();
+    await waitUntilKept(page, 'myTeams');
+    const notice = page.getByText(offlineNoticeText, { exact: true }).filter({ visible: true });
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Crea squadra' }).click();
+    // The stages cannot come, nor the screen's own code unless it was fetched before: the notice
+    // stands first either way.
+    const own = page.getByText(/^(Al momento non ci sono tappe\.\.\.|Si è verificato un errore imprevisto\.)$/);
+    await expect(notice).toBeVisible();
+    await expect(own).toBeVisible();
+    expect((await notice.boundingBox())!.y).toBeLessThan((await own.boundingBox())!.y);
+
+    // Back on the tab, whose list fails to load again: the kept teams, then the connection back.
+    await page.getByRole('button', { name: /^(Indietro|Torna alla home)$/ }).click();
+    await showKept(page);
+    await expect(notice).toBeVisible();
+    const teamLoads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/api/viewMyFantaTeams')) teamLoads.push(r.url());
+    });
+    await context.setOffline(false);
+    await expect(page.getByText(/^Dati non aggiornati/)).toHaveCount(0);
+    await expect(notice).toHaveCount(0);
+    await expect(cards.filter({ hasText: 'Rimbalzi Felici' })).toBeVisible();
+    expect(teamLoads.length).toBeGreaterThan(0);
+  });
+
   for (const theme of themes) {
     test(`the offers, the kept views and the offline strip have no serious accessibility finding, ${theme} theme`, async ({ page, context }) => {
       // Four screens, each loaded, failed and shown again: more steps than most tests.
@@ -169,6 +204,10 @@ test.describe('last data at hand', () => {
       await context.setOffline(true);
       await expect(page.getByRole('status').filter({ hasText: 'Sei offline' })).toBeVisible();
       await expectAxeClean(page, 'offline strip');
+      await homeTab(page, 'My Team').click();
+      await page.getByRole('button', { name: 'Crea squadra' }).click();
+      await expect(page.getByText(offlineNoticeText, { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectAxeClean(page, 'offline error view');
       await context.setOffline(false);
     });
   }

@@ -2,6 +2,7 @@ import { IonPage, StackContext } from '@ionic/react';
 import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { DoubleSpinner } from '../ui/components/double-spinner';
+import { OfflineNotice } from '../ui/components/offline-notice';
 import { noteScreenDrawn } from '../utils/first-screen';
 import { useNavigation } from './navigation';
 import type { Navigator } from './navigator';
@@ -40,6 +41,7 @@ function PlainUnavailablePage({ message, onBack }: UnavailableProps) {
   const navigation = useNavigation();
   return (
     <div className="route-unavailable route-unavailable--plain">
+      <OfflineNotice />
       <p role="alert">{message}</p>
       <button
         type="button"

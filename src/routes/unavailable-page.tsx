@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { IonButton } from '../ui/elements/ionic/ion-button';
 import { IonContent } from '../ui/elements/ionic/ion-content';
 import { useNavigation } from './navigation';
+import { OfflineNotice } from '../ui/components/offline-notice';
 
 export const backToHomeLabel = 'Torna alla home';
 
@@ -12,6 +13,7 @@ export function UnavailablePage({ message, onBack }: { message: string; onBack?:
     <IonPage className="route-unavailable-page">
       <IonContent className="ion-padding">
         <div className="route-unavailable">
+          <OfflineNotice />
           <p role="alert">{message}</p>
           <IonButton
             onClick={() => {

@@ -3,17 +3,21 @@ import { useLookup } from '../../di/registry';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { KeptDataCubit } from '../../state/kept-data-cubit/kept-data-cubit';
 import { KeptDataOfferState, ShowKeptDataState, type KeptDataState } from '../../state/kept-data-cubit/kept-data-states';
+import { useOnReconnect } from '../elements/use-online';
 import { KeptDataBanner, KeptDataOffer } from './kept-data-offer';
+import { OfflineNotice } from './offline-notice';
 import './kept-data-area.css';
 
 /**
  * The page's `KeptDataCubit` (provided by its scope) following the page's own load: `failed` while the
  * load has failed, `fresh` once it has brought data. A failure looks for kept data, unless they are
- * already shown (a failed reload leaves them in place); fresh data put them away.
+ * already shown (a failed reload leaves them in place); fresh data put them away. While the load has
+ * failed, `reload` is called when the connection comes back.
  */
-export function useKeptData<T>(failed: boolean, fresh: boolean): KeptData<T> {
+export function useKeptData<T>(failed: boolean, fresh: boolean, reload?: () => void): KeptData<T> {
   const cubit = useLookup(KeptDataCubit) as KeptDataCubit<T>;
   const state = useBlocState(cubit);
+  useOnReconnect(failed, reload);
   useEffect(() => {
     if (failed && !(cubit.state instanceof ShowKeptDataState)) void cubit.lookForKept();
     else if (fresh) cubit.reset();
@@ -40,16 +44,18 @@ export function ErrorWithKeptOffer<T>({
 }) {
   return (
     <div className="kept-data-area">
+      <OfflineNotice />
       <div className="kept-data-area__main">{children}</div>
       {state instanceof KeptDataOfferState && <KeptDataOffer keptAt={state.keptAt} onShow={() => cubit.show()} />}
     </div>
   );
 }
 
-/** Kept data, drawn by `children`, under the banner that says how old they are. */
+/** Kept data, drawn by `children`, under the banner that says how old they are (and, offline, why). */
 export function KeptDataShown({ keptAt, children }: { readonly keptAt: Date; readonly children: ReactNode }) {
   return (
     <div className="kept-data-area">
+      <OfflineNotice />
       <KeptDataBanner keptAt={keptAt} />
       <div className="kept-data-area__main">{children}</div>
     </div>

@@ -43,6 +43,7 @@ function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
   const kept = useKeptData<PlayersList>(
     state instanceof ErrorGetPlayersState,
     state instanceof ResultGetPlayersState || state instanceof EmptyGetPlayersState,
+    () => bloc.getPlayers(stageId),
   );
 
   let body: ReactNode = null;

@@ -15,6 +15,7 @@ import { PlayersPhoto } from '../components/players-photo';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { PageTopBar } from '../elements/page-top-bar';
 import './compare-players-page.css';
+import { ErrorView } from '../components/offline-notice';
 
 // The second player's results; the first's came with the route.
 const holders = [playerDetailBlocRegistration];
@@ -40,7 +41,11 @@ function ComparePlayersView({ args }: { readonly args: ComparePlayersRouteArgs }
 
   let content: ReactNode;
   if (state instanceof ErrorPlayerDetailState) {
-    content = <p className="compare-players-page__message">Errore nella visualizzazione del giocatore</p>;
+    content = (
+      <ErrorView>
+        <p className="compare-players-page__message">Errore nella visualizzazione del giocatore</p>
+      </ErrorView>
+    );
   } else if (state instanceof ResultPlayerDetailState) {
     content = <Comparison args={args} secondStats={state.stats} />;
   } else content = <DoubleSpinner />;

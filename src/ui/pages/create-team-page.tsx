@@ -52,7 +52,9 @@ function CreateTeamView() {
   useBlocListener(bloc, (s) => {
     if (s instanceof ResultViewTeamState) setSavedStage(takeSavedTeam());
   });
-  const kept = useKeptData<TeamList>(state instanceof ErrorViewTeamState, state instanceof ResultViewTeamState);
+  const kept = useKeptData<TeamList>(state instanceof ErrorViewTeamState, state instanceof ResultViewTeamState, () =>
+    bloc.viewMyTeams(),
+  );
 
   // The list loads again once the stage choice is gone: left by its back control, or taken away
   // together with the builder when a new team has been saved.

@@ -49,6 +49,7 @@ function LoadStagesView() {
   const kept = useKeptData<StagesList>(
     state instanceof ErrorGetStagesState,
     state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+    () => bloc.getStages(),
   );
 
   if (kept.shown) {

@@ -21,6 +21,7 @@ import { detailBoxes, playerTotals } from '../components/players-statistics';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { PageTopBar } from '../elements/page-top-bar';
 import './player-detail-page.css';
+import { ErrorView } from '../components/offline-notice';
 
 const holders = [playerDetailBlocRegistration];
 
@@ -44,7 +45,11 @@ function PlayerDetailView({ args }: { readonly args: PlayerDetailRouteArgs }) {
   let content: ReactNode = null;
   if (state instanceof TryPlayerDetailState) content = <DoubleSpinner />;
   else if (state instanceof ErrorPlayerDetailState) {
-    content = <p className="player-detail-page__error">Errore nella visualizzazione del giocatore</p>;
+    content = (
+      <ErrorView>
+        <p className="player-detail-page__error">Errore nella visualizzazione del giocatore</p>
+      </ErrorView>
+    );
   } else if (state instanceof ResultPlayerDetailState) content = <PlayerDetail args={args} stats={state.stats} />;
 
   return (

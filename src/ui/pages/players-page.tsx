@@ -162,6 +162,7 @@ function StagesPaneView() {
   const kept = useKeptData<StagesList>(
     state instanceof ErrorGetStagesState,
     state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+    () => bloc.getStages(),
   );
 
   if (state instanceof TryGetStagesState) return <DoubleSpinner />;
@@ -192,7 +193,9 @@ function GeneralPaneView() {
   useEffect(() => bloc.getAllPlayers(), [bloc]);
   const state = useBlocState(bloc);
   const openPlayer = usePlayerDetailOpener();
-  const kept = useKeptData<PlayersList>(state instanceof ErrorAllPlayersState, state instanceof ResultAllPlayersState);
+  const kept = useKeptData<PlayersList>(state instanceof ErrorAllPlayersState, state instanceof ResultAllPlayersState, () =>
+    bloc.getAllPlayers(),
+  );
 
   if (state instanceof TryAllPlayersState) return <DoubleSpinner />;
   if (kept.shown) {

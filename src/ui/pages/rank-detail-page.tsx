@@ -42,7 +42,9 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
   const navigation = useNavigation();
   const stageId = args.stage.id;
   useEffect(() => bloc.getRanking(stageId), [bloc, stageId]);
-  const kept = useKeptData<PlayersInRank>(state instanceof ErrorRankingState, state instanceof ResultRankingState);
+  const kept = useKeptData<PlayersInRank>(state instanceof ErrorRankingState, state instanceof ResultRankingState, () =>
+    bloc.getRanking(stageId),
+  );
 
   const open = ({ entry, isOwner, status, stageId: stage }: RankDetailCardProps) => {
     // While the stage is open, a player may look only at his own team.

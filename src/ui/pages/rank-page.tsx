@@ -53,6 +53,7 @@ function RankView() {
   const kept = useKeptData<StagesList>(
     state instanceof ErrorGetStagesState,
     state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+    () => bloc.getStages(),
   );
 
   const openStage = (stage: Stage) =>

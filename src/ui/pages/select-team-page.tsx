@@ -42,6 +42,7 @@ import { BackButton } from '../elements/back-button';
 import { showSnackBar } from '../elements/snack-bar';
 import '../components/team-builder.css';
 import './select-team-page.css';
+import { ErrorView } from '../components/offline-notice';
 
 export const noPlayersText = 'Nessun giocatore presente nella tappa';
 export const teamNotShownText = 'Al momento non è possibile visualizzare la squadra';
@@ -256,7 +257,11 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   if (edit && (teamState instanceof TryTeamDetailState || teamState instanceof InitTeamDetailState)) {
     body = <DoubleSpinner />;
   } else if (edit && !(teamState instanceof ResultTeamDetailState)) {
-    body = <EmptyComponent message={lineUpErrorText} />;
+    body = (
+      <ErrorView>
+        <EmptyComponent message={lineUpErrorText} />
+      </ErrorView>
+    );
   } else {
     body = (
       <>
@@ -329,7 +334,11 @@ interface SlotAreaProps {
 function SlotArea({ state, edit, starters, resumedSlots, builderPage, onSlotsChanged, onComplete, pointsOf }: SlotAreaProps) {
   if (state instanceof TryGetPlayersState) return <DoubleSpinner />;
   if (state instanceof EmptyGetPlayersState || state instanceof ErrorGetPlayersState) {
-    return <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />;
+    return (
+      <ErrorView>
+        <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />
+      </ErrorView>
+    );
   }
   if (!(state instanceof ResultGetPlayersState)) return null;
   if (edit && starters === null) return <p className="select-team-page__error">{lineUpErrorText}</p>;

@@ -26,6 +26,7 @@ import { TeamDetailPlayerCard } from '../components/team-detail-player-card';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
 import './team-detail-page.css';
+import { ErrorView } from '../components/offline-notice';
 
 export const noDetailText = 'Nessun dettaglio disponibile';
 export const detailUnavailableText = 'Dettagli squadra non disponibili...';
@@ -131,7 +132,9 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
       {state instanceof ErrorTeamDetailState && (
         // The same message stands in for the total and for the strip: it is shown once, in their place.
         <div className="team-detail-page__header-error">
-          <EmptyComponent message={noDetailText} />
+          <ErrorView>
+            <EmptyComponent message={noDetailText} />
+          </ErrorView>
         </div>
       )}
       <div className="team-detail-page__main">
