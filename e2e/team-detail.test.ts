@@ -113,11 +113,26 @@ test.describe('team detail', () => {
     expect(tops[2]).toBeGreaterThan(tops[0]);
   });
 
+  test('more days than the strip holds: the selected one, at the far left, is shown whole', async ({ page }) => {
+    const sixDays = [1, 2, 3, 4, 5, 6].map((n) => ({ nome: `Giornata ${n}`, punteggio: n }));
+    await openTeamDetail(page, () => ({ json: detailAnswer(130, sixDays) }));
+    const selected = dayCard(page, 'Giornata 6');
+    await expect(selected).toHaveAttribute('aria-pressed', 'true');
+    const strip = (await page.getByRole('group', { name: 'Giornate' }).boundingBox())!;
+    const box = (await selected.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(strip.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(strip.x + strip.width);
+    // The lowest days are further right, out of view, until the strip is scrolled.
+    await expect(dayCard(page, 'Giornata 1')).not.toBeInViewport({ ratio: 1 });
+  });
+
   test('a tapped day is highlighted at once and its players come one second later; the total stays', async ({ page }) => {
     await page.clock.install();
     await openTeamDetail(page, () => ({ json: detailAnswer(130, threeDays) }));
     await expect(playerCards(page).first()).toContainText('Giornata1-1');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const share = page.getByRole('button', { name: /^Condividi la formazione di / });
+    const shareBox = await share.boundingBox();
 
     await dayCard(page, 'Giornata 10').click();
     await expect(dayCard(page, 'Giornata 10')).toHaveAttribute('aria-pressed', 'true');
@@ -125,11 +140,16 @@ test.describe('team detail', () => {
     await expect(page.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeVisible();
     await expect(playerCards(page)).toHaveCount(0);
     await expect(page.getByText('Punti totali: 130')).toBeVisible();
+    // "Condividi" keeps its place, inactive until the day's players are shown.
+    await expect(share).toBeDisabled();
+    expect(await share.boundingBox()).toEqual(shareBox);
 
     await page.clock.runFor(999);
     await expect(playerCards(page)).toHaveCount(0);
     await page.clock.runFor(1);
     await expect(playerCards(page).first()).toContainText('Giornata10-1');
+    await expect(share).toBeEnabled();
+    await expect(share).toHaveAccessibleName('Condividi la formazione di Giornata 10');
     await expect(page.getByText('Punti totali: 130')).toBeVisible();
 
     // A player card opens the player's detail.

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MatchDay } from '../../model/match-day';
-import { stripOrder } from './team-detail-day-strip';
+import { revealShift, stripOrder } from './team-detail-day-strip';
 
 const days = (...names: string[]) => names.map((name) => new MatchDay(name, 0, []));
 
@@ -17,5 +17,17 @@ describe('the day strip laid out from left to right', () => {
     expect(stripOrder(list).map((d) => d.name)).toEqual(shown);
     // The held list keeps its order.
     expect(list.map((d) => d.name)).toEqual(held);
+  });
+});
+
+describe('the scroll that shows the selected day whole', () => {
+  const row = { left: 0, right: 300 };
+  test.each([
+    { label: 'inside: no move', card: { left: 20, right: 130 }, shift: 0 },
+    { label: 'cut at the left edge', card: { left: -80, right: 30 }, shift: -92 },
+    { label: 'cut at the right edge', card: { left: 250, right: 360 }, shift: 72 },
+    { label: 'wider than the row: its start', card: { left: 40, right: 400 }, shift: 28 },
+  ])('$label', ({ card, shift }) => {
+    expect(revealShift(row, card, 12)).toBe(shift);
   });
 });

@@ -25,6 +25,26 @@ export function stripOrder(days: readonly MatchDay[]): readonly MatchDay[] {
   return keyed.map((k) => k.day).reverse();
 }
 
+/**
+ * How far to scroll a row (positive: to the right) so that `card` stands whole inside `row`, kept
+ * `padding` from its edges; 0 when it already does. A card wider than the row shows its start.
+ */
+export function revealShift(
+  row: { readonly left: number; readonly right: number },
+  card: { readonly left: number; readonly right: number },
+  padding = 0,
+): number {
+  const start = row.left + padding;
+  const end = row.right - padding;
+  if (card.left < start || card.right - card.left > end - start) return card.left - start;
+  if (card.right > end) return card.right - end;
+  return 0;
+}
+
+function stripPadding(el: HTMLElement): number {
+  return Number.parseFloat(getComputedStyle(el).paddingLeft) || 0;
+}
+
 export interface TeamDetailDayStripProps {
   readonly days: readonly MatchDay[];
   /** The name of the selected day. */
@@ -44,6 +64,12 @@ export function TeamDetailDayStrip({ days, currentDay, onSelect }: TeamDetailDay
     const el = row.current;
     if (el) el.scrollLeft = el.scrollWidth;
   }, [days]);
+  // Then the selected day whole, wherever it stands: the least scrolling that shows all of it.
+  useLayoutEffect(() => {
+    const el = row.current;
+    const card = el?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (el && card) el.scrollLeft += revealShift(el.getBoundingClientRect(), card.getBoundingClientRect(), stripPadding(el));
+  }, [days, currentDay]);
 
   return (
     <div ref={row} className="day-strip" role="group" aria-label="Giornate">

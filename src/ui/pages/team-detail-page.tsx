@@ -25,8 +25,8 @@ import { TeamDetailDayStrip } from '../components/team-detail-day-strip';
 import { TeamDetailPlayerCard } from '../components/team-detail-player-card';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
-import './team-detail-page.css';
 import { ErrorView } from '../components/offline-notice';
+import './team-detail-page.css';
 
 export const noDetailText = 'Nessun dettaglio disponibile';
 export const detailUnavailableText = 'Dettagli squadra non disponibili...';
@@ -57,6 +57,11 @@ function shownTeam(state: TeamDetailState): TeamDetail | undefined {
 /** The selected day when its line-up is what the main area shows. */
 function shownDay(state: TeamDetailState, team: TeamDetail | undefined, currentDay: string): MatchDay | undefined {
   if (!(state instanceof ResultTeamDetailState || state instanceof ResultUpdateDayState) || team === undefined) return undefined;
+  return lineUpDay(team, currentDay);
+}
+
+/** The selected day when it has a line-up to show. */
+function lineUpDay(team: TeamDetail, currentDay: string): MatchDay | undefined {
   if (team.days.length === 0 || team.days[0].players.length < 6) return undefined;
   const day = team.days.find((d) => d.name === currentDay);
   return day !== undefined && day.players.length > 0 ? day : undefined;
@@ -72,6 +77,8 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
   const team = shownTeam(state);
   const currentDay = bloc.currentDay;
   const day = shownDay(state, team, currentDay);
+  // A day being switched to whose line-up will be shown.
+  const switching = state instanceof TryUpdateDayState && lineUpDay(state.team, currentDay) !== undefined;
   const [pointsOf, setPointsOf] = useState<PlayerStatsSint | null>(null);
   const [sharing, setSharing] = useState(false);
   const sharingNow = useRef(false);
@@ -107,14 +114,15 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
             <p className="team-detail-page__total">
               Punti totali: <strong>{team.points}</strong>
             </p>
-            {day !== undefined && (
+            {(day !== undefined || switching) && (
+              // It keeps its place while a day switch is under way, inactive until the day is shown.
               <button
                 type="button"
                 className="team-detail-page__share"
-                aria-label={`Condividi la formazione di ${day.name}`}
+                aria-label={`Condividi la formazione di ${day?.name ?? currentDay}`}
                 aria-busy={sharing}
-                disabled={sharing}
-                onClick={() => share(day)}
+                disabled={sharing || day === undefined}
+                onClick={() => day && share(day)}
               >
                 <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
                   <path
