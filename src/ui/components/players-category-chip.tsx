@@ -1,53 +1,35 @@
-import { Constants } from '../../utils/constants';
-import { cssColor, mix, Styles, type Argb } from '../../utils/styles';
 import './players-category-chip.css';
 
-function luminance(argb: Argb): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin((argb >>> 16) & 0xff) + 0.7152 * lin((argb >>> 8) & 0xff) + 0.0722 * lin(argb & 0xff);
-}
-
-/** The WCAG contrast ratio of two opaque colours. */
-export function contrast(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
-/** `colour` at `alpha` over the opaque `under`. */
-function over(colour: Argb, alpha: number, under: Argb): Argb {
-  const c = (shift: number) => Math.round(((colour >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
-  return (0xff000000 | (c(16) << 16) | (c(8) << 8) | c(0)) >>> 0;
-}
-
-interface ChipColours {
+export interface ChipColours {
   readonly fill: string;
   readonly text: string;
 }
 
-const chipColours = new Map<string, ChipColours>();
-let pageBackground: Argb | undefined;
-
 /**
- * A category chip's colours: the category's colour at 40% as the fill, and its text in the same
- * colour, darkened just enough to be read on that fill (light colours such as yellow would not be).
- * Chips stand on the page background, which both themes share.
+ * Each category's chip colours, as `chipColoursOf` (category-chip-colours.ts) works them out from the
+ * category's colour and the page background both themes share; a unit test keeps them equal. A table,
+ * so that a list of thousands of chips derives no colour (nor the theme's scheme) while it is drawn.
  */
+const chipTable: ReadonlyMap<string, ChipColours> = new Map([
+  ['A1', { fill: '#dca8a5', text: '#7f1f19' }],
+  ['A2', { fill: '#f0ce9d', text: '#804c08' }],
+  ['B1', { fill: '#bdb89c', text: '#55430a' }],
+  ['B2', { fill: '#abbba3', text: '#334e1b' }],
+  ['ESTERO', { fill: '#d2c7a0', text: '#674f10' }],
+  ['C', { fill: '#add3b2', text: '#285b29' }],
+  ['D', { fill: '#aad8e4', text: '#1f5b6a' }],
+  ['PROMO', { fill: '#a2c2da', text: '#1b4d76' }],
+  ['AMATORE', { fill: '#c0a3e1', text: '#5a1a94' }],
+  ['GIOVANE', { fill: '#e9a6e3', text: '#811773' }],
+  ['RITIRATO', { fill: '#f0f4ae', text: '#696a1b' }],
+]);
+
+/** The chip of a category outside the table: the neutral grey's. */
+export const unknownCategoryChip: ChipColours = { fill: '#d2d5d6', text: '#575757' };
+
+/** A category chip's colours: the category's colour at 40% as the fill, its text darkened to be read on it. */
 export function categoryChipColours(category: string): ChipColours {
-  let colours = chipColours.get(category);
-  if (!colours) {
-    const colour = Constants.categoryColors.get(category) ?? Constants.unknownCategoryColor;
-    // Building a theme derives a whole colour scheme: once is enough.
-    pageBackground ??= Styles.lightMode().colorScheme.background;
-    const fill = over(colour, 0.4, pageBackground);
-    let text = colour;
-    for (let step = 1; contrast(text, fill) < 4.5 && step <= 20; step++) text = mix(colour, -0.05 * step);
-    colours = { fill: cssColor(fill), text: cssColor(text) };
-    chipColours.set(category, colours);
-  }
-  return colours;
+  return chipTable.get(category) ?? unknownCategoryChip;
 }
 
 /** A player's category code in bold small text, in the category's colour on a lighter fill of it. */

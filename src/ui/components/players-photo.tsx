@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../utils/settings';
 
 export interface PlayersPhotoProps {
@@ -7,16 +7,45 @@ export interface PlayersPhotoProps {
   readonly className: string;
   readonly width: number;
   readonly height: number;
+  /** Loaded at once (a page's own photo), not lazily after the frame of its list. */
   readonly eager?: boolean;
+}
+
+/*
+ * The photos of the rows drawn in one commit all wait for the same frame: the browser works out an
+ * image (an SVG is parsed on the page's own thread) only once the rows' first frame is on screen.
+ */
+let waiting: (() => void)[] = [];
+
+function afterNextFrame(run: () => void): () => void {
+  let cancelled = false;
+  if (waiting.length === 0) {
+    requestAnimationFrame(() =>
+      // After the frame's paint, not before it.
+      setTimeout(() => {
+        const runs = waiting;
+        waiting = [];
+        runs.forEach((r) => r());
+      }, 0),
+    );
+  }
+  waiting.push(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 /** A decorative photo in its frame; one that cannot be loaded leaves the frame empty. */
 export function PlayersPhoto({ src, className, width, height, eager }: PlayersPhotoProps) {
   const address = src === '' ? settings.placeholderPhotoUrl : src;
   const [failed, setFailed] = useState<string | null>(null);
+  const [shown, setShown] = useState(eager === true);
+  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
   return (
     <span className={className} style={{ width, height }}>
-      {failed !== address && (
+      {shown && failed !== address && (
         <img
           src={address}
           alt=""
