@@ -152,6 +152,32 @@ test.describe('rankings', () => {
     await expect(detail.getByText(/^Punti totali:/)).toBeVisible();
   });
 
+  test('the user\'s own row is tinted and "La tua posizione: N°" scrolls to it', async ({ page }) => {
+    const teams = Array.from({ length: 200 }, (_, i) => ({ id: 1000 + i, squadra: `Squadra ${i + 1}`, punti: 2000 - i, proprietario: i === 150 }));
+    await page.route('**/api/viewFantaTeams?*', (route) => route.fulfill({ json: standingsAnswer(teams) }));
+    await openRankings(page);
+    await openStandings(page, 'Torneo del Porto');
+    const own = standingRows(page).getByRole('button', { name: /^Squadra 151\W+la tua squadra/ });
+    await expect(own).toHaveCount(0);
+    const others = standingRows(page).getByRole('button').first();
+    const plain = await others.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+    await page.getByRole('button', { name: 'La tua posizione: 151°' }).click();
+    await expect(own).toBeInViewport({ ratio: 1 });
+    await expect(own).toBeFocused();
+    await expect(own.getByTestId('position-badge')).toContainText('151°');
+    expect(await own.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(plain);
+    // Without an own team in the list there is no way to it.
+    await page.unroute('**/api/viewFantaTeams?*');
+    await page.route('**/api/viewFantaTeams?*', (route) =>
+      route.fulfill({ json: standingsAnswer(teams.map((t) => ({ ...t, proprietario: false }))) }),
+    );
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await openStandings(page, 'Torneo del Porto');
+    await expect(standingRows(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^La tua posizione/ })).toHaveCount(0);
+  });
+
   test('in an open stage an entry sent without an owner flag counts as someone else\'s', async ({ page }) => {
     await page.route('**/api/viewFantaTeams?*', (route) =>
       route.fulfill({ json: standingsAnswer([{ id: 134, squadra: 'Senza padrone', punti: 0 }]) }),
@@ -194,6 +220,10 @@ test.describe('rankings', () => {
       await expectAxeClean(page, '.rank-page');
       await openStandings(page, 'Torneo del Porto');
       await expect(standingRows(page).first()).toBeVisible();
+      await expectAxeClean(page);
+      // The user's own row, tinted, reached through its button.
+      await page.getByRole('button', { name: /^La tua posizione: \d+°$/ }).click();
+      await expect(standingRows(page).getByRole('button', { name: /la tua squadra/ })).toBeFocused();
       await expectAxeClean(page);
     });
   }

@@ -24,7 +24,7 @@ export interface RankDetailCardProps {
 export const RankDetailCard = memo(function RankDetailCard(props: RankDetailCardProps) {
   const { entry, position, isOwner, onTap } = props;
   return (
-    <button type="button" className="rank-detail-card" onClick={() => onTap(props)}>
+    <button type="button" className={`rank-detail-card${isOwner ? ' rank-detail-card--own' : ''}`} onClick={() => onTap(props)}>
       {entry.photo !== '' ? (
         <img className="rank-detail-card__photo" src={entry.photo} alt="" decoding="async" />
       ) : (

@@ -22,6 +22,9 @@ import './rank-detail-page.css';
 export const noTeamsText = 'Al momento non ci sono squadre...';
 export const peekWarningText = 'Hey! non sbirciare! ancora la tappa non è aperta!';
 
+/** The way to the user's own row, "La tua posizione: 3°". */
+export const ownPositionText = (position: number) => `La tua posizione: ${position}°`;
+
 /** Height of one standings row, its divider included. */
 const rowHeight = 73;
 
@@ -105,7 +108,15 @@ function Standings({ teams, status, stageId, onTap }: StandingsProps) {
     overscan: 8,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
-  return (
+  const own = teams.findIndex((t) => t.isOwner === true);
+  // The user's own row: brought to the middle of the list, then given the focus once it is drawn.
+  const toOwn = () => {
+    virtualizer.scrollToIndex(own, { align: 'center' });
+    const focusRow = () =>
+      scroller.current?.querySelector<HTMLElement>(`[aria-posinset="${own + 1}"] button`)?.focus({ preventScroll: true });
+    requestAnimationFrame(() => requestAnimationFrame(focusRow));
+  };
+  const list = (
     <div ref={scroller} className="rank-detail-page__scroll">
       <ol className="rank-detail-page__rows" aria-label="Classifica" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
@@ -130,6 +141,15 @@ function Standings({ teams, status, stageId, onTap }: StandingsProps) {
           );
         })}
       </ol>
+    </div>
+  );
+  if (own < 0) return list;
+  return (
+    <div className="rank-detail-page__standings">
+      <button type="button" className="rank-detail-page__own" onClick={toOwn}>
+        {ownPositionText(own + 1)}
+      </button>
+      <div className="rank-detail-page__list">{list}</div>
     </div>
   );
 }
