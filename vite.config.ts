@@ -86,6 +86,35 @@ function startPagesPreloadPlugin(): Plugin {
   };
 }
 
+/*
+ * The fonts the first screens draw their text with (the base font in its two weights and the bold
+ * title font, Latin subsets): the browser would find them only once the page's styles and layout were
+ * worked out. Preloaded, they download beside the entry, as the sign-in logo does (index.html).
+ */
+const firstScreenFonts = [/^assets\/sen-latin-400-normal-[\w-]{8}\.woff2$/, /^assets\/sen-latin-700-normal-[\w-]{8}\.woff2$/, /^assets\/public-sans-latin-700-normal-[\w-]{8}\.woff2$/];
+
+function firstScreenFontsPreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-fonts-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {});
+        return firstScreenFonts.map((font) => {
+          const file = files.find((f) => font.test(f));
+          if (!file) throw new Error(`no font file for ${font}`);
+          return { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const };
+        });
+      },
+    },
+  };
+}
+
 /** Puts the Content-Security-Policy, built from the service address, right after the page's charset. */
 function contentSecurityPolicyPlugin(serviceBaseUrl: string, imageAddresses: readonly string[]): Plugin {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceBaseUrl, imageAddresses)}" />`;
@@ -111,6 +140,7 @@ export default defineConfig(({ command, mode }) => {
       ionicReactTreeShakingPlugin(),
       contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
       startPagesPreloadPlugin(),
+      firstScreenFontsPreloadPlugin(),
       VitePWA(serviceWorkerOptions(settings.serviceBaseUrl)),
     ],
     build: {

@@ -53,6 +53,8 @@ test('the PDF renderer, the documents and the fonts of other scripts are kept on
   page,
   context,
 }) => {
+  // A sign-in, the worker's install and the viewer opened twice: longer than one screen's test.
+  test.slow();
   await signIn(page);
   await untilControlled(page);
   const kept = (await cachedUrls(page)).map((u) => new URL(u).pathname);

@@ -4,7 +4,7 @@ import { addGameLayers } from './di/dependency-injector';
 import { setPagePrerequisite } from './routes/page-loaders';
 import { preloadPages } from './routes/route-table';
 import { applyDarkThemeClass } from './utils/dark-theme-class';
-import { DarkThemePreferences } from './utils/dark-theme-preferences';
+import { darkThemeReadAtOnce, DarkThemePreferences } from './utils/dark-theme-preferences';
 import { registerServiceWorker } from './utils/service-worker-registration';
 
 let gameLayers: Promise<void> | undefined;
@@ -25,8 +25,9 @@ setPagePrerequisite(
 async function start(): Promise<void> {
   // The first screen and the sign-in screen load while the theme is read, instead of one after the other.
   preloadPages('MainRoute', 'LoginRoute');
-  // The stored theme is read before the first paint, so a restart shows the player's last choice.
-  const initialDarkTheme = await new DarkThemePreferences().getDarkTheme();
+  // The stored theme is read before the first paint, so a restart shows the player's last choice: at
+  // once on the web, from the device's store on Android and iOS.
+  const initialDarkTheme = darkThemeReadAtOnce() ?? (await new DarkThemePreferences().getDarkTheme());
   applyDarkThemeClass(initialDarkTheme);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The preferences key of the dark-mode flag. */
@@ -25,5 +26,22 @@ export class DarkThemePreferences {
     } catch {
       return false;
     }
+  }
+}
+
+/** Where the preferences store keeps the flag on the web: the browser's local storage, its default group. */
+export const webThemeStatusKey = `CapacitorStorage.${themeStatusKey}`;
+
+/**
+ * The stored flag, read at once on the web (from local storage, where the preferences store keeps
+ * it), so the start need not load the store's web code before its first render; undefined on a
+ * device, whose store answers only asynchronously.
+ */
+export function darkThemeReadAtOnce(storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): boolean | undefined {
+  if (Capacitor.isNativePlatform()) return undefined;
+  try {
+    return storage?.getItem(webThemeStatusKey) === 'true';
+  } catch {
+    return false;
   }
 }
