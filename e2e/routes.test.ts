@@ -54,16 +54,29 @@ test.describe('routes', () => {
   });
 
   test('a tab whose page could not be fetched says so, and its way back fetches it again', async ({ page }) => {
-    let aborted = 0;
-    await page.route(playersPageCode, (route) => (aborted++ === 0 ? route.abort() : route.continue()));
+    // One load may fetch the file twice (its preload link, then the import), and the background load
+    // of the other tabs, a few seconds after sign-in, may come before or after the tap: every fetch
+    // fails until the failure is on screen, and later ones wait for the tap on the way back.
+    let failing = true;
+    let fetchedAgain = 0;
+    let wayBackTapped!: () => void;
+    const afterWayBack = new Promise<void>((r) => (wayBackTapped = r));
+    await page.route(playersPageCode, async (route) => {
+      if (failing) return route.abort();
+      fetchedAgain++;
+      await afterWayBack;
+      await route.continue();
+    });
     await signIn(page);
     await homeTab(page, 'Players').click();
     const pane = page.locator('.core-tab-pane[data-route="PlayersRoute"]');
     await expect(pane.getByText('Si è verificato un errore imprevisto.')).toBeVisible();
+    failing = false;
     await pane.getByRole('button', { name: 'Torna alla home' }).click();
+    wayBackTapped();
     await expect(pane.getByText('Si è verificato un errore imprevisto.')).toBeHidden();
     await expect(pane.locator('.ion-page').first()).toBeVisible();
-    expect(aborted).toBe(2);
+    expect(fetchedAgain).toBeGreaterThan(0);
   });
 
   test('a tab whose background load failed fetches its page again when tapped', async ({ page }) => {
