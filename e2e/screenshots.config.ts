@@ -9,6 +9,7 @@ export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: 'screenshots*.test.ts',
+  testIgnore: [],
   outputDir: '../test-results/screenshots',
   globalSetup: './support/global-setup.ts',
   workers: 2,

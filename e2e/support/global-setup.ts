@@ -43,7 +43,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     service = await startUntilReady(
       process.execPath,
       ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo'],
-      { cwd: root, env: process.env, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
+      // A cheap password hash: every test signs in, and the service checks each sign-in on one thread.
+      { cwd: root, env: { ...process.env, SERVICE_BCRYPT_COST: '4' }, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
     );
     await build;
     server = await serveStatic(outDir, appPort);

@@ -2,8 +2,16 @@ import crypto from 'node:crypto';
 import bcrypt from 'bcryptjs';
 import type { Db } from './db.js';
 
-/** bcrypt work factor for stored password digests. */
-export const BCRYPT_COST = 10;
+/**
+ * bcrypt work factor for stored password digests: 10, or SERVICE_BCRYPT_COST (4 to 12). The browser
+ * tests run the service with 4: their many parallel sign-ins queue on its one thread otherwise.
+ */
+export const BCRYPT_COST = workFactor(process.env.SERVICE_BCRYPT_COST);
+
+function workFactor(configured: string | undefined): number {
+  const cost = Number(configured);
+  return Number.isInteger(cost) && cost >= 4 && cost <= 12 ? cost : 10;
+}
 
 /** A hash that matches no digest: compared against when an account has no password, so that
  * signing in takes the same time whether the account exists or not. */
