@@ -181,6 +181,12 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
         e.preventDefault();
         close(null);
       }}
+      // Escape closes the sheet from its search field too, which would otherwise only clear its text.
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        e.preventDefault();
+        close(null);
+      }}
       onClick={(e) => {
         // Only a tap on the backdrop lands on the dialog element itself: its content fills it.
         if (e.target === dialog.current) close(null);

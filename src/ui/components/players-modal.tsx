@@ -54,6 +54,12 @@ export function PlayersModal({ onDismiss, labelledBy, label, kind, className, ch
         e.preventDefault();
         dismiss.current();
       }}
+      // Escape closes it from a search field too, which would otherwise only clear its text.
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || e.defaultPrevented) return;
+        e.preventDefault();
+        dismiss.current();
+      }}
       // The dialog element itself is hit only outside its content box: on the backdrop.
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss.current();
