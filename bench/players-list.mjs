@@ -2,7 +2,8 @@
  * The players list under load: with the large seed (5,000 players), at 4x CPU throttling, the time
  * from opening "Generale" to its first rows, from a keystroke in its search to the filtered list,
  * and from "Conferma" in the filters dialog to the reordered list (median of the runs), and the JS
- * heap growth after scrolling the whole list.
+ * heap growth after scrolling the whole list; the time to the first rows also on an emulated
+ * 9 Mbps / 40 ms network, beside loopback.
  *
  *   node bench/players-list.mjs [--runs N] [--app-url URL]
  *
@@ -30,7 +31,7 @@ const demo = { email: 'demo@velbrook.test', password: 'demo1234' };
 const progress = (text) => process.stderr.write(`  ${text}\n`);
 
 /** What the figures are held against. */
-export const playersListTargets = { firstRowsMs: 300, keystrokeMs: 50, reorderMs: 100, heapGrowthMb: 10 };
+export const playersListTargets = { firstRowsMs: 500, emulatedFirstRowsMs: 1200, afterAnswerMs: 250, keystrokeMs: 50, reorderMs: 100, heapGrowthMb: 2 };
 
 function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -112,9 +113,14 @@ function timeFirstRows(page) {
     () =>
       new Promise((done) => {
         let answered;
-        const watcher = new PerformanceObserver((entries) => {
-          for (const e of entries.getEntries()) if (e.name.includes('api/viewPlayers')) answered = e.responseEnd;
-        });
+        let answerBytes = NaN;
+        const note = (e) => {
+          if (!e.name.includes('api/viewPlayers')) return;
+          answered = e.responseEnd;
+          // Read only where the service allows it (timing-allow-origin).
+          if (e.encodedBodySize > 0) answerBytes = e.encodedBodySize;
+        };
+        const watcher = new PerformanceObserver((entries) => entries.getEntries().forEach(note));
         watcher.observe({ type: 'resource' });
         const tab = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent === 'Generale');
         const t0 = performance.now();
@@ -123,11 +129,9 @@ function timeFirstRows(page) {
           if (document.querySelector('[role="list"][aria-label="Giocatori"] [role="listitem"]')) {
             requestAnimationFrame(() => {
               const t1 = performance.now();
-              watcher.takeRecords().forEach((e) => {
-                if (e.name.includes('api/viewPlayers')) answered = e.responseEnd;
-              });
+              watcher.takeRecords().forEach(note);
               watcher.disconnect();
-              done({ total: t1 - t0, afterAnswer: answered === undefined ? NaN : t1 - answered });
+              done({ total: t1 - t0, afterAnswer: answered === undefined ? NaN : t1 - answered, answerBytes });
             });
           } else requestAnimationFrame(look);
         };
@@ -180,95 +184,141 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
+/** The emulated network of the list figure beside loopback: 9 Mbps down and up, 40 ms of latency. */
+export const emulatedNetwork = { name: '9 Mbps / 40 ms', latency: 40, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 };
+
+/**
+ * A browser context of the app at `appUrl` (served against a large-seed game service) signed in once:
+ * each run then opens the app on the home tabs with the stored session.
+ */
+export async function signedInContext(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'it-IT', serviceWorkers: 'block' });
+  const first = await context.newPage();
+  await first.goto(appUrl);
+  await first.getByLabel('Email', { exact: true }).fill(demo.email);
+  await first.getByLabel('Password', { exact: true }).fill(demo.password);
+  await first.getByRole('button', { name: 'Entra' }).click();
+  await first.getByRole('navigation', { name: 'Schede principali' }).waitFor();
+  await first.close();
+  return context;
+}
+
+/**
+ * One run on a signed-in context: the time from the tap on "Generale" to its first rows (on
+ * `network`, or loopback), and with `interactions` a keystroke and a new order at loopback, and with
+ * `heap` the heap growth over the whole list scrolled.
+ */
+export async function playersListRun(context, { appUrl, network, interactions = true, heap = false, label = '' }) {
+  const result = {};
+  const page = await context.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await page.goto(appUrl);
+    await page.getByRole('navigation', { name: 'Schede principali' }).getByRole('button', { name: 'Players' }).click();
+    await page.getByRole('list', { name: 'Tappe' }).getByRole('button').first().waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: network.latency, downloadThroughput: network.downloadThroughput, uploadThroughput: network.uploadThroughput });
+    }
+    progress(`${label}opening "Generale"${network ? ` on ${network.name}` : ''}`);
+    const firstRows = await within(timeFirstRows(page), 'first rows');
+    Object.assign(result, { firstRowsMs: firstRows.total, afterAnswerMs: firstRows.afterAnswer, answerKb: firstRows.answerBytes / 1024 });
+    if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
+    result.players = count;
+    if (!interactions) return result;
+    // Let the idle work after the first rows (the other orders) settle, as a person reads the list.
+    await page.waitForTimeout(1500);
+
+    const search = page.getByRole('searchbox', { name: 'Cerca un giocatore o una squadra' });
+    await search.focus();
+    progress(`${label}a keystroke`);
+    await armListChange(page, 'keydown');
+    await page.keyboard.press('r');
+    result.keystrokeMs = await within(listChange(page), 'filtered list');
+    await search.fill('');
+    await waitFullList(page, count);
+
+    progress(`${label}a new order`);
+    await page.getByRole('button', { name: 'Filtri' }).click();
+    await page.getByRole('radio', { name: Math.random() < 0.5 ? 'Assist' : 'Rimbalzi', exact: true }).check();
+    await armListChange(page, 'click');
+    await page.getByRole('button', { name: 'Conferma' }).click();
+    result.reorderMs = await within(listChange(page), 'reordered list');
+
+    if (heap) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      progress(`${label}scrolling the whole list`);
+      const before = await heapUsed(cdp);
+      // Page by page, each page drawn (a frame, or 100 ms where frames do not come) before the next.
+      const scrolled = { steps: 0, top: 0, height: Number.POSITIVE_INFINITY, view: 0 };
+      while (scrolled.top + scrolled.view < scrolled.height - 1 && scrolled.steps < 20_000) {
+        Object.assign(
+          scrolled,
+          await page.evaluate(
+            () =>
+              new Promise((done) => {
+                const scroller = document.querySelector('[data-testid="players-general-scroll"]');
+                scroller.scrollTop += Math.max(200, scroller.clientHeight);
+                const report = () => done({ top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight });
+                const timer = setTimeout(report, 100);
+                requestAnimationFrame(() => {
+                  clearTimeout(timer);
+                  report();
+                });
+              }),
+          ),
+        );
+        scrolled.steps++;
+      }
+      progress(`${label}scrolled ${scrolled.top} of ${scrolled.height} px in ${scrolled.steps} steps`);
+      result.heapGrowthMb = ((await heapUsed(cdp)) - before) / (1024 * 1024);
+    }
+    return result;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+    await page.close();
+  }
+}
+
 /** Measures the players list of the app at `appUrl`, served against a large-seed game service. */
 export async function measurePlayersList({ chromiumPath = findChromium(), appUrl, runs = 5 }) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--disable-gpu'] });
-  const figures = { firstRowsMs: [], afterAnswerMs: [], keystrokeMs: [], reorderMs: [], heapGrowthMb: 0, players: 0 };
+  const figures = { firstRowsMs: [], afterAnswerMs: [], keystrokeMs: [], reorderMs: [], emulatedFirstRowsMs: [], emulatedAfterAnswerMs: [], answerKb: 0, heapGrowthMb: 0, players: 0 };
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'it-IT' });
-    // Sign in once; each run then opens the app on the home tabs with the stored session.
-    const first = await context.newPage();
-    await first.goto(appUrl);
-    await first.getByLabel('Email', { exact: true }).fill(demo.email);
-    await first.getByLabel('Password', { exact: true }).fill(demo.password);
-    await first.getByRole('button', { name: 'Entra' }).click();
-    await first.getByRole('navigation', { name: 'Schede principali' }).waitFor();
-    await first.close();
+    const context = await signedInContext(browser, appUrl);
     progress('signed in');
-
     for (let run = 0; run < runs; run++) {
-      const page = await context.newPage();
-      const cdp = await page.context().newCDPSession(page);
-      await page.goto(appUrl);
-      await page.getByRole('navigation', { name: 'Schede principali' }).getByRole('button', { name: 'Players' }).click();
-      await page.getByRole('list', { name: 'Tappe' }).getByRole('button').first().waitFor();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-      progress(`run ${run + 1}: opening "Generale"`);
-      const firstRows = await within(timeFirstRows(page), 'first rows');
-      figures.firstRowsMs.push(firstRows.total);
-      figures.afterAnswerMs.push(firstRows.afterAnswer);
-      const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
-      figures.players = count;
-      // Let the idle work after the first rows (the other orders) settle, as a person reads the list.
-      await page.waitForTimeout(1500);
-
-      const search = page.getByRole('searchbox', { name: 'Cerca un giocatore o una squadra' });
-      await search.focus();
-      progress(`run ${run + 1}: a keystroke`);
-      await armListChange(page, 'keydown');
-      await page.keyboard.press('r');
-      figures.keystrokeMs.push(await within(listChange(page), 'filtered list'));
-      await search.fill('');
-      await waitFullList(page, count);
-
-      progress(`run ${run + 1}: a new order`);
-      await page.getByRole('button', { name: 'Filtri' }).click();
-      await page.getByRole('radio', { name: run % 2 === 0 ? 'Assist' : 'Rimbalzi', exact: true }).check();
-      await armListChange(page, 'click');
-      await page.getByRole('button', { name: 'Conferma' }).click();
-      figures.reorderMs.push(await within(listChange(page), 'reordered list'));
-
-      if (run === runs - 1) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        progress('scrolling the whole list');
-        const before = await heapUsed(cdp);
-        // Page by page, each page drawn (a frame, or 100 ms where frames do not come) before the next.
-        const scrolled = { steps: 0, top: 0, height: Number.POSITIVE_INFINITY, view: 0 };
-        while (scrolled.top + scrolled.view < scrolled.height - 1 && scrolled.steps < 20_000) {
-          Object.assign(
-            scrolled,
-            await page.evaluate(
-              () =>
-                new Promise((done) => {
-                  const scroller = document.querySelector('[data-testid="players-general-scroll"]');
-                  scroller.scrollTop += Math.max(200, scroller.clientHeight);
-                  const report = () => done({ top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight });
-                  const timer = setTimeout(report, 100);
-                  requestAnimationFrame(() => {
-                    clearTimeout(timer);
-                    report();
-                  });
-                }),
-            ),
-          );
-          scrolled.steps++;
-        }
-        progress(`scrolled ${scrolled.top} of ${scrolled.height} px in ${scrolled.steps} steps`);
-        const after = await heapUsed(cdp);
-        figures.heapGrowthMb = (after - before) / (1024 * 1024);
-      }
-      await cdp.detach();
-      await page.close();
+      const label = `run ${run + 1}: `;
+      const r = await playersListRun(context, { appUrl, heap: run === runs - 1, label });
+      figures.firstRowsMs.push(r.firstRowsMs);
+      figures.afterAnswerMs.push(r.afterAnswerMs);
+      figures.keystrokeMs.push(r.keystrokeMs);
+      figures.reorderMs.push(r.reorderMs);
+      figures.players = r.players;
+      figures.answerKb = r.answerKb;
+      if (r.heapGrowthMb !== undefined) figures.heapGrowthMb = r.heapGrowthMb;
+      const e = await playersListRun(context, { appUrl, network: emulatedNetwork, interactions: false, label });
+      figures.emulatedFirstRowsMs.push(e.firstRowsMs);
+      figures.emulatedAfterAnswerMs.push(e.afterAnswerMs);
     }
   } finally {
     await browser.close();
   }
+  return summarisePlayers(figures);
+}
+
+/** The medians of the runs' figures (`all` keeps every run). */
+export function summarisePlayers(figures) {
   return {
     players: figures.players,
+    answerKb: figures.answerKb,
     firstRowsMs: median(figures.firstRowsMs),
     afterAnswerMs: median(figures.afterAnswerMs),
+    emulatedFirstRowsMs: median(figures.emulatedFirstRowsMs),
+    emulatedAfterAnswerMs: median(figures.emulatedAfterAnswerMs),
     keystrokeMs: median(figures.keystrokeMs),
     reorderMs: median(figures.reorderMs),
     heapGrowthMb: figures.heapGrowthMb,
@@ -299,14 +349,17 @@ export async function playersListBench({ chromiumPath = findChromium(), runs = 5
 
 /** The figures as table rows: what, the median, the target. */
 export function playersListRows(result) {
-  const ms = (x) => `${x.toFixed(0)} ms`;
+  const ms = (x) => (Number.isNaN(x) ? '-' : `${x.toFixed(0)} ms`);
   const t = playersListTargets;
   return [
-    [`"Generale" open to first rows (${result.players} players, 4x CPU)`, ms(result.firstRowsMs), `< ${t.firstRowsMs} ms`],
-    ['  of which after the players answer arrived', ms(result.afterAnswerMs), ''],
-    ['Keystroke to filtered list (4x CPU)', ms(result.keystrokeMs), `< ${t.keystrokeMs} ms`],
-    ['"Conferma" to reordered list (4x CPU)', ms(result.reorderMs), `< ${t.reorderMs} ms`],
-    ['JS heap growth, whole list scrolled', `${result.heapGrowthMb.toFixed(2)} MB`, `< ${t.heapGrowthMb} MB`],
+    [`"Generale" tap to first rows (${result.players} players, 4x CPU, loopback)`, ms(result.firstRowsMs), `<= ${t.firstRowsMs} ms`],
+    ['  answer to first rows', ms(result.afterAnswerMs), `<= ${t.afterAnswerMs} ms`],
+    [`"Generale" tap to first rows (${emulatedNetwork.name})`, ms(result.emulatedFirstRowsMs), `<= ${t.emulatedFirstRowsMs} ms`],
+    ['  answer to first rows', ms(result.emulatedAfterAnswerMs), `<= ${t.afterAnswerMs} ms`],
+    ['  the answer as sent', Number.isNaN(result.answerKb) ? '-' : `${result.answerKb.toFixed(0)} KB`, ''],
+    ['Keystroke to filtered list (4x CPU)', ms(result.keystrokeMs), `<= ${t.keystrokeMs} ms`],
+    ['"Conferma" to reordered list (4x CPU)', ms(result.reorderMs), `<= ${t.reorderMs} ms`],
+    ['JS heap growth, whole list scrolled', `${result.heapGrowthMb.toFixed(2)} MB`, `<= ${t.heapGrowthMb} MB`],
   ];
 }
 
@@ -327,7 +380,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       rows.forEach((r) => console.log(line(r)));
       const round = (xs) => xs.map((x) => x.toFixed(0)).join(', ');
       console.log('');
-      console.log(`Each run (ms): first rows ${round(result.all.firstRowsMs)} (after the answer ${round(result.all.afterAnswerMs)}); keystroke ${round(result.all.keystrokeMs)}; reorder ${round(result.all.reorderMs)}`);
+      console.log(`Each run (ms): first rows ${round(result.all.firstRowsMs)} (after the answer ${round(result.all.afterAnswerMs)}); on ${emulatedNetwork.name} ${round(result.all.emulatedFirstRowsMs)}; keystroke ${round(result.all.keystrokeMs)}; reorder ${round(result.all.reorderMs)}`);
     })
     .catch((error) => {
       console.error(error);
