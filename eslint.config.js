@@ -17,6 +17,16 @@ const nothingAboveUi = [
   layer('UI uses the domain model; the messages stay below the state layer.', 'model/requests', 'model/responses'),
   layer('The registry is wired in di/; UI looks objects up with useLookup.', 'di/registrations', 'di/dependency-injector'),
 ];
+// The router's outlets draw the pages; pages and components navigate with routes/navigation and routes/route-table.
+const noOutlets = [
+  layer(
+    'Pages navigate with useNavigation() and the route table; the page table and the outlets are the router\'s own.',
+    'routes/page-table',
+    'routes/app-router',
+    'routes/route-page',
+    'routes/core-tabs-outlet',
+  ),
+];
 const nothingAboveState = [
   layer('State holders never touch the HTTP layer: repositories turn its failures into domain errors.', 'network'),
   layer('State holders know no screen.', 'ui', 'routes'),
@@ -64,11 +74,12 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      // A dynamic import (a page loaded with its route) is no cycle of the first load.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // Dynamic imports count too: the page table loads the pages, and nothing a page imports leads back to it.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   zone(['src/ui/**', 'src/routes/**'], nothingAboveUi),
+  zone(['src/ui/**'], [...nothingAboveUi, ...noOutlets]),
   zone(['src/state/**'], [
     ...nothingAboveState,
     // No state holder imports another: pages coordinate them.

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { addGameLayers } from './di/dependency-injector';
+import { preloadStartPages } from './routes/app-router';
 import { setPagePrerequisite } from './routes/page-loaders';
-import { preloadPages } from './routes/route-table';
 import { applyDarkThemeClass } from './utils/dark-theme-class';
 import { darkThemeReadAtOnce, DarkThemePreferences } from './utils/dark-theme-preferences';
 import { registerServiceWorker } from './utils/service-worker-registration';
@@ -24,7 +24,7 @@ setPagePrerequisite(
 
 async function start(): Promise<void> {
   // The first screen and the sign-in screen load while the theme is read, instead of one after the other.
-  preloadPages('MainRoute', 'LoginRoute');
+  preloadStartPages();
   // The stored theme is read before the first paint, so a restart shows the player's last choice: at
   // once on the web, from the device's store on Android and iOS.
   const initialDarkTheme = darkThemeReadAtOnce() ?? (await new DarkThemePreferences().getDarkTheme());

@@ -54,14 +54,14 @@ async function openRankings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Ranking' })).toBeVisible();
 }
 
-async function openStandings(page: Page) {
+export async function openStandings(page: Page) {
   await openRankings(page);
   await cards(page, 'Tappe').filter({ hasText: 'Torneo del Porto' }).click();
   await expect(page.getByRole('heading', { name: 'Classifica' })).toBeVisible();
 }
 
 /** The detail of the demo user's team of a finished stage, from his team list. */
-async function openTeamDetail(page: Page) {
+export async function openTeamDetail(page: Page) {
   await signIn(page);
   const card = page.locator('.team-card').filter({ hasText: 'Rimbalzi Felici' });
   await card.focus();
@@ -80,32 +80,32 @@ async function openGeneral(page: Page) {
   await page.getByRole('tab', { name: 'Generale' }).click();
 }
 
-async function openPlayerDetail(page: Page) {
+export async function openPlayerDetail(page: Page) {
   await openGeneral(page);
   await generalRows(page).first().getByRole('button').click();
   await expect(page.getByRole('button', { name: 'Indietro' })).toBeVisible();
 }
 
-async function openBestPlayers(page: Page) {
+export async function openBestPlayers(page: Page) {
   await openPlayersTab(page);
   await cards(page, 'Tappe').filter({ hasText: 'Torneo del Porto' }).click();
   await expect(page.getByRole('heading', { name: 'Migliori giocatori' })).toBeVisible();
 }
 
-async function openStageChoice(page: Page) {
+export async function openStageChoice(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Crea squadra' }).click();
   await expect(stagesHeading(page)).toBeVisible();
 }
 
-async function openBuilder(page: Page, stage: RegExp) {
+export async function openBuilder(page: Page, stage: RegExp) {
   await openStageChoice(page);
   await page.getByRole('button', { name: stage }).click();
   await expect(builderHeading(page)).toBeVisible();
 }
 
 /** The builder of a new team in an open stage, its five places filled, as a user of his own. */
-async function fillBuilder(page: Page, request: APIRequestContext) {
+export async function fillBuilder(page: Page, request: APIRequestContext) {
   const user = await freshUser(request);
   const starters = pickDistinctClubs(await roster(request, user, 5), ['B1', 'C', 'D', 'PROMO', 'RITIRATO']);
   await openNewTeamBuilder(page, user, 'Sfida del Faro');

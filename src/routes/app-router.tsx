@@ -1,16 +1,19 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { NavigationProvider } from './navigation';
+import { NavigationProvider, NestedOutletContext } from './navigation';
+import { pageLoader } from './page-loaders';
+import { preloadPages } from './page-table';
 import { missingPageMessage, RoutePage, UnavailablePage } from './route-page';
 import { SessionGate } from './session-gate';
-import { fullPathOf, routeTable, type PageRouteName } from './route-table';
+import { coreTabs, fullPathOf, routeTable, type PageRouteName } from './route-table';
 
 /*
  * The route table on Ionic's router. "/" ("EmptyRouterRoute") is the outlet below: its own stack,
  * with its twelve children in table order. "CoreRoute" hosts the home tabs: its page (CorePage)
- * renders `CoreTabsOutlet` (core-tabs-outlet.tsx) for its five children. `SessionGate` takes the
- * app to the screen of its session.
+ * draws `NestedOutlet`, which is `CoreTabsOutlet` (core-tabs-outlet.tsx, loaded with the home tabs)
+ * for its five children.
+ * `SessionGate` takes the app to the screen of its session.
  */
 
 const rootChildren = routeTable.children;
@@ -22,15 +25,33 @@ function rootRoute(name: PageRouteName) {
   return <Route key={name} path={path} element={<RoutePage name={name} />} />;
 }
 
+/** The home tabs' outlet, loaded with the home tabs: the sign-in screen carries none of it. */
+const tabsOutlet = pageLoader(() => import('./core-tabs-outlet').then((m) => m.CoreTabsOutlet));
+
+/** The first screen and the sign-in screen: loaded at the start, beside the app's own code. */
+export function preloadStartPages(): void {
+  preloadPages('MainRoute', 'LoginRoute');
+}
+
+/** The pages a push of `name` opens on: the home tabs open on their first tab. */
+function preloadFor(name: PageRouteName): void {
+  if (name === 'CoreRoute') {
+    void tabsOutlet.preload();
+    preloadPages('CoreRoute', coreTabs[0].routeName);
+  } else preloadPages(name);
+}
+
 /** The application's route table. */
 export function AppRouter() {
   return (
     <IonReactRouter>
-      <NavigationProvider>
-        <IonRouterOutlet>
-          {rootChildren.map((child) => rootRoute(child.name as PageRouteName))}
-          <Route path="*" element={<UnavailablePage message={missingPageMessage} />} />
-        </IonRouterOutlet>
+      <NavigationProvider preload={preloadFor}>
+        <NestedOutletContext.Provider value={tabsOutlet.Page}>
+          <IonRouterOutlet>
+            {rootChildren.map((child) => rootRoute(child.name as PageRouteName))}
+            <Route path="*" element={<UnavailablePage message={missingPageMessage} />} />
+          </IonRouterOutlet>
+        </NestedOutletContext.Provider>
         <SessionGate />
       </NavigationProvider>
     </IonReactRouter>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useNavigation } from './navigation';
-import { BuiltPage, OutsideOutlet, resolveArgs } from './route-page';
-import { coreTabs, fullPathOf, routeAtPathname, routeDefinition, type PageRouteName, type RouteArgs, type RouteName } from './route-table';
+import { preloadPages } from './page-table';
+import { BuiltPage, OutsideOutlet, resolveArgs, type PageArgs } from './route-page';
+import { coreTabs, fullPathOf, routeAtPathname, routeDefinition, type PageRouteName, type RouteName } from './route-table';
 import './core-tabs-outlet.css';
 
 /** The five children of "CoreRoute", in table order: "container" and the four tabs. */
@@ -22,14 +23,14 @@ function pageOf(child: RouteName): PageRouteName {
 
 interface Pane {
   readonly child: RouteName;
-  readonly args: RouteArgs | null | undefined;
+  readonly args: PageArgs;
 }
 
 /**
  * The home tabs' content: each child route's page is built the first time it is shown and kept, with
  * its state, while the home tabs live; only the active one is visible. The address says which one is
- * active ("/core" alone opens the first tab). CorePage renders it above its tab bar, which switches
- * tabs with `useNavigation().switchTab`.
+ * active ("/core" alone opens the first tab). CorePage renders it (as `NestedOutlet`) above its tab
+ * bar, which switches tabs with `useNavigation().switchTab`.
  */
 export function CoreTabsOutlet() {
   const location = useLocation();
@@ -44,6 +45,21 @@ export function CoreTabsOutlet() {
   if (here !== undefined && !panes.some((p) => p.child === here)) {
     setPanes([...panes, { child: here, args: resolveArgs(pageOf(here), location, navigation) }]);
   }
+
+  // Once the tabs have been shown a while (the first tab has had its turn), the other tabs' pages
+  // load in the background: a later tap draws at once.
+  useEffect(() => {
+    const load = () => preloadPages(...coreTabs.map((t) => t.routeName));
+    let idleHandle: number | undefined;
+    const timer = setTimeout(() => {
+      if (window.requestIdleCallback) idleHandle = window.requestIdleCallback(load, { timeout: 2_000 });
+      else load();
+    }, 3_000);
+    return () => {
+      clearTimeout(timer);
+      if (idleHandle !== undefined) window.cancelIdleCallback(idleHandle);
+    };
+  }, []);
 
   const atCoreItself = routeAtPathname(location.pathname) === 'CoreRoute';
   useEffect(() => {

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { useIonRouter } from '@ionic/react';
-import { createContext, useContext, useLayoutEffect, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useLayoutEffect, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { DoubleSpinner } from '../ui/components/double-spinner';
 import { backGuard, historyPosition } from './back-guard';
 import { Navigator, type HistoryPort } from './navigator';
+import type { PageRouteName } from './route-table';
 
 /** The navigator of the screens below; `NavigationProvider` sets it (tests may too). */
 export const NavigationContext = createContext<Navigator | null>(null);
@@ -13,6 +15,33 @@ export function useNavigation(): Navigator {
   const navigator = useContext(NavigationContext);
   if (!navigator) throw new Error('useNavigation outside the app router');
   return navigator;
+}
+
+/**
+ * Runs `handler` whenever the calling page is left with back, whichever back the player uses (the
+ * page's own arrow, which calls `pop()`, the system back button, the browser's back button): what
+ * back forgets is written once, here. The latest `handler` is the one run.
+ */
+export function useOnBack(handler: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigation.onBack(() => latest.current()), [navigation]);
+}
+
+/** The outlet of the pages nested in the current page (the home tabs' panes); the router sets it. */
+export const NestedOutletContext = createContext<ComponentType | null>(null);
+
+/** Draws the pages nested in the current route's page: the home tabs put it above their tab bar. */
+export function NestedOutlet() {
+  const Outlet = useContext(NestedOutletContext);
+  return Outlet ? (
+    <Suspense fallback={<DoubleSpinner />}>
+      <Outlet />
+    </Suspense>
+  ) : null;
 }
 
 /** Above Ionic's overlays' own handlers (100) it would steal their back press; above the outlet's (0) it must be. */
@@ -27,7 +56,14 @@ function historyIndex(): number | undefined {
  * Provides the `Navigator` inside the router: keeps its route stack in step with the history and
  * handles the system back button.
  */
-export function NavigationProvider({ children }: { children?: ReactNode }) {
+export function NavigationProvider({
+  children,
+  preload = () => undefined,
+}: {
+  children?: ReactNode;
+  /** Loads the pages a route opens on; the router gives it (pages know no page table). */
+  preload?: (name: PageRouteName) => void;
+}) {
   const navigate = useNavigate();
   const location = useLocation();
   const navigationType = useNavigationType();
@@ -54,7 +90,7 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
         import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
       },
     };
-    return new Navigator(port);
+    return new Navigator(port, undefined, undefined, undefined, null, preload);
   });
 
   useLayoutEffect(() => {

@@ -1,16 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Stage } from '../model/stage';
 import { Navigator, type HistoryPort } from './navigator';
-import {
-  CompletionRoute,
-  CoreRoute,
-  LoginRoute,
-  PlayerDetailRoute,
-  RankDetailRoute,
-  RegistrationRoute,
-  SelectTeamRoute,
-  TeamDetailRoute,
-} from './route-table';
+import { routes } from './route-table';
 import { RouteStack, type NavigationState } from './route-stack';
 
 const stage = new Stage({
@@ -86,12 +77,12 @@ const names = (stack: RouteStack) => stack.entries.map((e) => e.routeName);
 describe('Navigator', () => {
   test('pop until "CoreRoute" from three routes above it: back to the tab that was active', async () => {
     const { stack, history, navigator } = setup();
-    void navigator.push(new CoreRoute());
+    void navigator.push(new routes.CoreRoute());
     navigator.switchTab('RankRoute');
     const closed: string[] = [];
-    void navigator.push(new RankDetailRoute({ stage, status: false })).then(() => closed.push('rank detail'));
-    void navigator.push(new TeamDetailRoute({ teamId: 1, teamName: 'A', stageId: 2 })).then(() => closed.push('team detail'));
-    void navigator.push(new PlayerDetailRoute({ id: 7, firstName: 'M', lastName: 'R', photo: '', category: 'A1' }));
+    void navigator.push(new routes.RankDetailRoute({ stage, status: false })).then(() => closed.push('rank detail'));
+    void navigator.push(new routes.TeamDetailRoute({ teamId: 1, teamName: 'A', stageId: 2 })).then(() => closed.push('team detail'));
+    void navigator.push(new routes.PlayerDetailRoute({ id: 7, firstName: 'M', lastName: 'R', photo: '', category: 'A1' }));
     // The tab switch took the place of the first tab: not a history step.
     expect(names(stack)).toEqual(['MainRoute', 'RankRoute', 'RankDetailRoute', 'TeamDetailRoute', 'PlayerDetailRoute']);
 
@@ -109,7 +100,7 @@ describe('Navigator', () => {
 
   test('a push puts the record in the history state, as a clone, under a key that finds the live record', () => {
     const { history, navigator } = setup();
-    const route = new SelectTeamRoute({ stageId: 2 });
+    const route = new routes.SelectTeamRoute({ stageId: 2 });
     void navigator.push(route);
     const state = history.entries[history.index].state as NavigationState;
     expect(history.pathname).toBe('/select_team_page');
@@ -121,7 +112,7 @@ describe('Navigator', () => {
   test('arguments the history cannot clone stay out of its state, the live record still carries them', () => {
     const { history, navigator } = setup();
     const players = [Object.assign(Object.create(null), { pick: () => 1 })];
-    const route = new CompletionRoute({ players, side: [], stageId: 2 });
+    const route = new routes.CompletionRoute({ players, side: [], stageId: 2 });
     void navigator.push(route);
     const state = history.entries[history.index].state as NavigationState;
     expect(state.args).toBeUndefined();
@@ -131,7 +122,7 @@ describe('Navigator', () => {
   test('the push resolves when its route is popped', async () => {
     const { navigator } = setup();
     let done = false;
-    void navigator.push(new LoginRoute()).then(() => (done = true));
+    void navigator.push(new routes.LoginRoute()).then(() => (done = true));
     await Promise.resolve();
     expect(done).toBe(false);
     navigator.pop();
@@ -148,13 +139,13 @@ describe('Navigator', () => {
     ['the registration screen: popped', ['LoginRoute', 'RegistrationRoute'], true, ['MainRoute', 'LoginRoute']],
   ] as const)('system back on %s', (_, pushes, handled, after, last?: string) => {
     const { stack, history, navigator } = setup();
-    const routes = {
-      CoreRoute: () => new CoreRoute(),
-      LoginRoute: () => new LoginRoute(),
-      RegistrationRoute: () => new RegistrationRoute(),
-      RankDetailRoute: () => new RankDetailRoute({ stage, status: true }),
+    const make = {
+      CoreRoute: () => new routes.CoreRoute(),
+      LoginRoute: () => new routes.LoginRoute(),
+      RegistrationRoute: () => new routes.RegistrationRoute(),
+      RankDetailRoute: () => new routes.RankDetailRoute({ stage, status: true }),
     };
-    for (const p of pushes) void navigator.push(routes[p]());
+    for (const p of pushes) void navigator.push(make[p]());
     expect(navigator.handleSystemBack()).toBe(handled);
     expect(names(stack)).toEqual(after);
     expect(history.calls.includes('exit')).toBe(last === 'exit');

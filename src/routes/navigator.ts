@@ -1,6 +1,15 @@
-import type { PageRouteInfo } from './route-table';
-import { isHomeTabsEntry, RouteRecordStore, RouteStack, type NavigationState } from './route-stack';
-import { coreTabs, entryPathOf, fullPathOf, isWithin, type CoreTabRoute, type RouteName } from './route-table';
+import type { RouteArgs } from './route-records';
+import { isHomeTabsEntry, RouteRecordStore, RouteStack, type NavigationState, type StackEntry, type TrailEntry } from './route-stack';
+import {
+  coreTabs,
+  entryPathOf,
+  fullPathOf,
+  isWithin,
+  type AnyRouteRecord,
+  type CoreTabRoute,
+  type PageRouteName,
+  type RouteName,
+} from './route-table';
 
 /** What the navigator needs from the router. */
 export interface HistoryPort {
@@ -17,38 +26,124 @@ export interface HistoryPort {
   exitApp(): void;
 }
 
-/** The state put in the history for `record`: its args only when the history can clone them. */
-function historyState(record: PageRouteInfo, routeKey: string, animated: boolean): NavigationState {
-  const state = { direction: animated ? ('forward' as const) : ('none' as const), routeKey, routeName: record.routeName };
-  if (record.args === null) return state;
+/** The plain form of a record's arguments, when it has one that can be written. */
+function plainArgs(args: RouteArgs | null): Record<string, unknown> | undefined {
+  if (args === null) return undefined;
   try {
-    return { ...state, args: structuredClone(record.args) };
+    // Only what the history can keep: a value it cannot clone stays out, the live record still has it.
+    return structuredClone(args.toPlain());
   } catch {
-    return state;
+    return undefined;
   }
 }
+
+/** The state put in the history for `record`: its args in their plain form, and the entries below it. */
+function historyState(record: AnyRouteRecord, routeKey: string, animated: boolean, below: readonly StackEntry[]): NavigationState {
+  const trail: TrailEntry[] = below.map((e) => ({ index: e.index, key: e.locationKey, pathname: e.pathname }));
+  const state: NavigationState = { direction: animated ? 'forward' : 'none', routeKey, routeName: record.routeName, below: trail };
+  const args = plainArgs(record.args);
+  return args === undefined ? state : { ...state, args };
+}
+
+/** A push or a pop of the app's own, not yet seen by the router; after this long it is taken as lost. */
+const moveTimeoutMs = 1_000;
+
+/** What every page's navigator shares: the move under way and what each page does when left with back. */
+class SharedNavigation {
+  /** Set from a push or pop until the router has followed it. */
+  moving = false;
+  private movingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while the app pops several routes itself (after a team is sent, at a sign-out): that is not "back". */
+  quiet = false;
+  readonly onBack = new Map<string, Set<() => void>>();
+
+  constructor(stack: RouteStack) {
+    // Told of the entries a move dropped before the move itself is reported.
+    stack.onDrop((dropped) => {
+      if (this.quiet) return;
+      for (const entry of dropped) {
+        for (const [key, handlers] of this.onBack) if (entry.locationKeys.includes(key)) handlers.forEach((h) => h());
+      }
+    });
+    stack.subscribe(() => {
+      this.quiet = false;
+      this.settle();
+    });
+  }
+
+  startMove(): void {
+    this.moving = true;
+    clearTimeout(this.movingTimer);
+    this.movingTimer = setTimeout(() => this.settle(), moveTimeoutMs);
+  }
+
+  private settle(): void {
+    this.moving = false;
+    clearTimeout(this.movingTimer);
+    this.movingTimer = undefined;
+  }
+}
+
+/** A push that was not made (a second tap while the first push is under way): it never settles. */
+const notPushed = new Promise<void>(() => undefined);
 
 /**
  * The navigation operations screens use: push a route record, pop, pop until a route, switch the home
  * tab. Every route opened here lives in the one stack of "/" (the home tabs host the tab pages
  * themselves), so "the nearest enclosing stack" of any screen is that one.
+ *
+ * A page's own navigator (`forEntry`) pushes and pops only while its page is the one on top and no
+ * other push or pop is under way: however fast a control is activated twice, it moves once.
  */
 export class Navigator {
+  private readonly shared: SharedNavigation;
+
   constructor(
     private readonly port: HistoryPort,
     readonly stack: RouteStack = new RouteStack(),
     readonly records: RouteRecordStore = new RouteRecordStore(),
-  ) {}
+    shared?: SharedNavigation,
+    /** The router key of the history entry whose page uses this navigator; null for the app's own. */
+    private readonly owner: string | null = null,
+    private readonly preload: (name: PageRouteName) => void = () => undefined,
+  ) {
+    this.shared = shared ?? new SharedNavigation(stack);
+  }
+
+  /** The navigator of the page built for the history entry with the router key `locationKey`. */
+  forEntry(locationKey: string): Navigator {
+    return new Navigator(this.port, this.stack, this.records, this.shared, locationKey, this.preload);
+  }
+
+  /**
+   * A push of `name` is likely soon (the sign-in has been sent): the router loads the pages it opens
+   * on, so they draw at once.
+   */
+  prepare(name: PageRouteName): void {
+    this.preload(name);
+  }
+
+  /** Whether this navigator may move now: its page is on top, and no move of the app is under way. */
+  private mayMove(): boolean {
+    if (this.owner === null) return true;
+    return !this.shared.moving && this.stack.top?.locationKeys.includes(this.owner) === true;
+  }
 
   /**
    * Pushes `route`; its record travels in the history state. Resolves when the pushed route is
    * closed again (popped or replaced). Pushing "CoreRoute" opens the home tabs on their first tab.
-   * `animated: false` shows the page without its transition.
+   * `animated: false` shows the page without its transition. A push from a page that is no longer
+   * on top, or while another move is under way, is not made, and its promise never settles.
    */
-  push(route: PageRouteInfo, options: { animated?: boolean } = {}): Promise<void> {
+  push(route: AnyRouteRecord, options: { animated?: boolean } = {}): Promise<void> {
+    if (!this.mayMove()) return notPushed;
     const routeKey = this.records.put(route);
     const closed = this.stack.whenClosed(routeKey);
-    this.port.push(entryPathOf(route.routeName), historyState(route, routeKey, options.animated ?? true));
+    const state = historyState(route, routeKey, options.animated ?? true, this.stack.entries);
+    this.shared.startMove();
+    // The router loads the pushed route's pages (a no-op once they are in).
+    if (route.routeName !== 'EmptyRouterRoute' && route.routeName !== 'TopBarContainerRouter') this.preload(route.routeName);
+    this.port.push(entryPathOf(route.routeName), state);
     return closed;
   }
 
@@ -57,20 +152,39 @@ export class Navigator {
     return this.stack.entries.length > 1;
   }
 
-  /** Pops the current route; does nothing on the last one. */
+  /** Pops the current route ("back"); does nothing on the last one. */
   pop(): void {
-    if (this.canPop()) this.port.go(-1);
+    if (!this.canPop() || !this.mayMove()) return;
+    this.shared.startMove();
+    this.port.go(-1);
+  }
+
+  /**
+   * Runs `handler` whenever this page's route is left with back: the page's own arrow, the system
+   * back button or the browser's, in one and the same way. Not when the app itself pops several
+   * routes (after a team is sent, at a sign-out). Returns the function that stops it.
+   */
+  onBack(handler: () => void): () => void {
+    const key = this.owner;
+    if (key === null) return () => undefined;
+    const handlers = this.shared.onBack.get(key) ?? new Set();
+    handlers.add(handler);
+    this.shared.onBack.set(key, handlers);
+    return () => {
+      handlers.delete(handler);
+      if (handlers.size === 0) this.shared.onBack.delete(key);
+    };
   }
 
   /** Pops `depth` routes at once (no more than lie below the current one). */
   back(depth: number): void {
     const d = Math.min(depth, this.stack.entries.length - 1);
-    if (d > 0) this.port.go(-d);
+    if (d > 0) this.quietly(() => this.port.go(-d));
   }
 
   /** The current entry becomes the main route, which shows the screen of the session. */
   restart(): void {
-    this.port.replace(fullPathOf('MainRoute'));
+    this.quietly(() => this.port.replace(fullPathOf('MainRoute')));
   }
 
   /**
@@ -80,7 +194,7 @@ export class Navigator {
   popUntilRouteNamed(name: RouteName): boolean {
     const depth = this.stack.depthAbove((e) => e.routeName !== undefined && isWithin(e.routeName, name));
     if (depth === undefined) return false;
-    if (depth > 0) this.port.go(-depth);
+    if (depth > 0) this.quietly(() => this.port.go(-depth));
     return true;
   }
 
@@ -94,7 +208,7 @@ export class Navigator {
    * otherwise starts again from the main route, which opens them (or the sign-in screen).
    */
   backToHomeTabs(): void {
-    if (!this.popUntilCore()) this.port.resetTo(fullPathOf('MainRoute'));
+    if (!this.popUntilCore()) this.quietly(() => this.port.resetTo(fullPathOf('MainRoute')));
   }
 
   /** Makes a tab of the home tabs the active one. */
@@ -118,7 +232,16 @@ export class Navigator {
       return true;
     }
     if (!this.canPop()) return false;
-    this.pop();
+    if (!this.shared.moving) {
+      this.shared.startMove();
+      this.port.go(-1);
+    }
     return true;
+  }
+
+  /** A move of several routes that is no "back" for the pages it leaves. */
+  private quietly(move: () => void): void {
+    this.shared.quiet = true;
+    move();
   }
 }

@@ -6,13 +6,13 @@ import { CoreTabsOutlet } from './core-tabs-outlet';
 import { NavigationContext } from './navigation';
 import { Navigator } from './navigator';
 import { RoutePage } from './route-page';
-import { RankDetailRoute, type PageRouteName } from './route-table';
+import { routes, type PageRouteName } from './route-table';
 import { Stage } from '../model/stage';
 
 /** Every page a fake that counts its mounts and unmounts and keeps a little state of its own. */
 const life = { mounted: [] as string[], unmounted: [] as string[] };
-vi.mock('./route-table', async (original) => {
-  const actual = await original<typeof import('./route-table')>();
+vi.mock('./page-table', async (original) => {
+  const actual = await original<typeof import('./page-table')>();
   const pages = new Map<string, () => React.JSX.Element>();
   return {
     ...actual,
@@ -98,7 +98,7 @@ describe('a page of the stack', () => {
   test('is built from its record, taken down once its entry has left the stack, and built anew for a new entry', async () => {
     vi.useFakeTimers();
     const navigator = new Navigator(noPort);
-    const record = new RankDetailRoute({ stage, status: true });
+    const record = new routes.RankDetailRoute({ stage, status: true });
     const built: unknown[] = [];
     render(
       <MemoryRouter initialEntries={['/']}>

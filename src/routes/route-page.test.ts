@@ -1,16 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import type { Location } from 'react-router-dom';
 import { Navigator } from './navigator';
-import { ProfileRoute, ProfileRouteArgs, TeamDetailRoute } from './route-table';
+import { routes, ProfileRouteArgs } from './route-table';
 import { resolveArgs } from './route-page';
 
 const at = (pathname: string, state: unknown = null): Location => ({ pathname, state, key: 'k', search: '', hash: '' });
 
 describe('the record a page is built from', () => {
   const navigator = new Navigator({ push: () => {}, go: () => {}, resetTo: () => {}, replace: () => {}, changeTab: () => {}, exitApp: () => {} });
-  const team = new TeamDetailRoute({ teamId: 3, teamName: 'Dream', stageId: 1 });
+  const team = new routes.TeamDetailRoute({ teamId: 3, teamName: 'Dream', stageId: 1 });
   const teamKey = navigator.records.put(team);
-  const profile = new ProfileRoute({ key: 'p' });
+  const profile = new routes.ProfileRoute({ key: 'p' });
   const profileKey = navigator.records.put(profile);
 
   test.each([

@@ -1,14 +1,16 @@
 import { IonPage, StackContext } from '@ionic/react';
-import { Component, lazy, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, use, useEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 import { DoubleSpinner } from '../ui/components/double-spinner';
 import { OfflineNotice } from '../ui/components/offline-notice';
 import { noteScreenDrawn } from '../utils/first-screen';
-import { useNavigation } from './navigation';
+import { NavigationContext, useNavigation } from './navigation';
 import type { Navigator } from './navigator';
 import { retryFailedPageLoads } from './page-loaders';
+import { pageComponent } from './page-table';
+import { loadPlainForms, plainFormsLoaded, type RouteArgs } from './route-records';
 import { pageRouteOf, routeKeyOf } from './route-stack';
-import { pageComponent, routeAtPathname, routeDefinition, type PageRouteName, type RouteArgs } from './route-table';
+import { routeAtPathname, routeDefinition, type PageRouteName } from './route-table';
 import './route-page.css';
 
 export const missingPageMessage = "Pagina non disponibile: riapri la schermata dall'app.";
@@ -97,17 +99,44 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { failed: bo
   }
 }
 
+/** The plain form of `name`'s argument record in a history state written by a push of that route. */
+function plainArgsOf(state: unknown, name: PageRouteName): unknown {
+  const s = state as { routeName?: unknown; args?: unknown } | null | undefined;
+  return s?.routeName === name ? s.args : undefined;
+}
+
+/** A page's argument record: none (null), missing (undefined), or, after a reload, on its way. */
+export type PageArgs = RouteArgs | null | undefined | Promise<RouteArgs | undefined>;
+
 /**
  * The argument record `name`'s page is built from, read from the location it was entered with:
- * null for a route without one, undefined when a required one cannot be found.
+ * null for a route without one, undefined when a required one cannot be found. The record pushed in
+ * this run is used as it is; after a reload it is read back from its plain form in the history
+ * entry's state (a promise while the readers load), and one that cannot be read back counts as none.
  */
-export function resolveArgs(name: PageRouteName, location: Location, navigation: Navigator): RouteArgs | null | undefined {
+export function resolveArgs(name: PageRouteName, location: Location, navigation: Navigator): PageArgs {
   const { args: use, record: Record } = routeDefinition(name);
   if (use === 'none' || Record === null) return null;
   const record = navigation.records.get(routeKeyOf(location.state));
   if (record && record.routeName === name && record.args !== null) return record.args;
+  const plain = plainArgsOf(location.state, name);
+  if (plain !== undefined) {
+    const read = (): RouteArgs | undefined => {
+      try {
+        return Record.fromPlain(plain);
+      } catch {
+        return undefined;
+      }
+    };
+    return plainFormsLoaded() ? read() : loadPlainForms().then(read, () => undefined);
+  }
   // An optional record has no required field: an empty one stands in.
-  return use === 'optional' ? new (Record as unknown as new () => RouteArgs)() : undefined;
+  return use === 'optional' ? new Record() : undefined;
+}
+
+/** A page whose record is read back after a reload: drawn once it is in. */
+function ReadBackPage({ name, args }: { name: PageRouteName; args: Promise<RouteArgs | undefined> }) {
+  return <BuiltPage name={name} args={use(args)} />;
 }
 
 /** Reports the first screen drawn (`noteScreenDrawn`) once the page beside it has been committed. */
@@ -117,7 +146,14 @@ function ScreenDrawn() {
 }
 
 /** One page, built from its record, inside the boundary that keeps its failures to itself. */
-export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs | null | undefined }) {
+export function BuiltPage({ name, args }: { name: PageRouteName; args: PageArgs }) {
+  if (args instanceof Promise) {
+    return (
+      <Suspense fallback={<DoubleSpinner />}>
+        <ReadBackPage name={name} args={args} />
+      </Suspense>
+    );
+  }
   if (args === undefined) return <UnavailablePage message={missingPageMessage} />;
   const Page = pageComponent(name);
   return (
@@ -134,7 +170,7 @@ export function BuiltPage({ name, args }: { name: PageRouteName; args: RouteArgs
 interface Build {
   /** The router key of the history entry the page was built for. */
   readonly locationKey: string;
-  readonly args: RouteArgs | null | undefined;
+  readonly args: PageArgs;
   /** Set once the entry has left the stack: the page is taken down. */
   readonly closed: boolean;
   /** Counts the builds of this page element. */
@@ -200,12 +236,16 @@ export function RoutePage({ name }: { name: PageRouteName }) {
   // such a swap. Covered, it is out of view and takes no tap, whatever the outlet's classes say. An
   // attribute, not a class: the outlet owns the element's classes.
   const covered = name === 'MainRoute' && !isCurrent;
+  // The page pushes and pops through a navigator of its own entry: only while it is on top.
+  const pageNavigation = useMemo(() => navigation.forEntry(build.locationKey), [navigation, build.locationKey]);
 
   // The outlet's page element stays the same for every build: Ionic transitions it, and may show it
   // again for a new entry. The page drawn inside is an ordinary element of it.
   return (
     <IonPage className="route-page" data-route={name} data-covered={covered ? 'true' : undefined}>
-      <OutsideOutlet>{build.closed ? null : <BuiltPage key={build.generation} name={name} args={build.args} />}</OutsideOutlet>
+      <NavigationContext.Provider value={pageNavigation}>
+        <OutsideOutlet>{build.closed ? null : <BuiltPage key={build.generation} name={name} args={build.args} />}</OutsideOutlet>
+      </NavigationContext.Provider>
     </IonPage>
   );
 }

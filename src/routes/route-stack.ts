@@ -1,5 +1,4 @@
-import type { PageRouteInfo } from './route-table';
-import { isWithin, parentRouteName, routeAtPathname, type RouteName } from './route-table';
+import { isWithin, parentRouteName, routeAtPathname, type AnyRouteRecord, type RouteName } from './route-table';
 
 /** One entry of the browser's history as the app knows it. */
 export interface StackEntry {
@@ -21,13 +20,14 @@ export interface StackEntry {
 
 /**
  * The route stack, rebuilt from the history entries the app has seen: every entry below the current
- * one stays, every entry at or above it is gone. Entries from before a reload are unknown and are not
- * part of it.
+ * one stays, every entry at or above it is gone. After a reload the entries below the current one
+ * come back from its history state, where each push writes the entries below it.
  */
 export class RouteStack {
   private _entries: StackEntry[] = [];
   private readonly closedWaiters = new Map<string, (() => void)[]>();
   private readonly listeners = new Set<() => void>();
+  private readonly dropListeners = new Set<(dropped: readonly StackEntry[]) => void>();
 
   get entries(): readonly StackEntry[] {
     return this._entries;
@@ -41,6 +41,7 @@ export class RouteStack {
   sync(location: { key: string; pathname: string; state?: unknown }, index: number): void {
     const top = this.top;
     if (top && top.index === index && top.locationKey === location.key) return;
+    if (!top) this._entries = entriesBelow(location.state, index);
     const routeName = routeAtPathname(location.pathname);
     const existing = this._entries.find((e) => e.index === index);
     let entry: StackEntry;
@@ -70,6 +71,7 @@ export class RouteStack {
     const kept = this._entries.filter((e) => e.index < index);
     const dropped = this._entries.filter((e) => e.index >= index && e.locationKeys[0] !== entry.locationKeys[0]);
     this._entries = [...kept, entry];
+    if (dropped.length > 0) for (const listener of [...this.dropListeners]) listener(dropped);
     for (const gone of dropped) if (gone.routeKey) this.resolveClosed(gone.routeKey);
     for (const listener of [...this.listeners]) listener();
   }
@@ -104,11 +106,27 @@ export class RouteStack {
     };
   }
 
+  /** Tells `listener` of the entries each move drops from the stack, before its listeners hear of the move. */
+  onDrop(listener: (dropped: readonly StackEntry[]) => void): () => void {
+    this.dropListeners.add(listener);
+    return () => {
+      this.dropListeners.delete(listener);
+    };
+  }
+
   private resolveClosed(routeKey: string): void {
     const waiters = this.closedWaiters.get(routeKey);
     this.closedWaiters.delete(routeKey);
     waiters?.forEach((resolve) => resolve());
   }
+}
+
+/** An entry below a pushed one, as its push saw it. */
+export interface TrailEntry {
+  readonly index: number;
+  /** The router's key of the entry. */
+  readonly key: string;
+  readonly pathname: string;
 }
 
 /** What a push puts in the history state (Ionic reads `direction`). */
@@ -118,8 +136,24 @@ export interface NavigationState {
   /** The key of the live record in the `RouteRecordStore`. */
   readonly routeKey: string;
   readonly routeName: RouteName;
-  /** The argument record as the history keeps it: a structured clone, without its classes. */
+  /** The argument record in its plain form, read back after a reload. */
   readonly args?: unknown;
+  /** The entries below, for the stack after a reload. */
+  readonly below?: readonly TrailEntry[];
+}
+
+/** The entries below position `index` that a pushed entry's state lists (a reload), well-formed ones only. */
+function entriesBelow(state: unknown, index: number): StackEntry[] {
+  const below = (state as { below?: unknown } | null | undefined)?.below;
+  if (!Array.isArray(below)) return [];
+  const entries: StackEntry[] = [];
+  for (const e of below as Partial<TrailEntry>[]) {
+    if (typeof e?.index !== 'number' || typeof e.key !== 'string' || typeof e.pathname !== 'string') return [];
+    if (e.index >= index || (entries.length > 0 && e.index <= entries[entries.length - 1].index)) return [];
+    const routeName = routeAtPathname(e.pathname);
+    entries.push({ index: e.index, locationKey: e.key, locationKeys: [e.key], pathname: e.pathname, routeName, routeKey: undefined });
+  }
+  return entries;
 }
 
 export function routeKeyOf(state: unknown): string | undefined {
@@ -148,19 +182,19 @@ export function isHomeTabsEntry(entry: StackEntry): boolean {
  * class (it is structured-cloned), so a page finds its live record here; after a reload it is missing.
  */
 export class RouteRecordStore {
-  private readonly records = new Map<string, PageRouteInfo>();
+  private readonly records = new Map<string, AnyRouteRecord>();
   private counter = 0;
 
   constructor(private readonly capacity = 200) {}
 
-  put(record: PageRouteInfo): string {
+  put(record: AnyRouteRecord): string {
     const key = `r${Date.now().toString(36)}-${(this.counter++).toString(36)}`;
     this.records.set(key, record);
     if (this.records.size > this.capacity) this.records.delete(this.records.keys().next().value!);
     return key;
   }
 
-  get(key: unknown): PageRouteInfo | undefined {
+  get(key: unknown): AnyRouteRecord | undefined {
     return typeof key === 'string' ? this.records.get(key) : undefined;
   }
 }

@@ -1,16 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Team } from '../model/team';
-import {
-  BestPlayersRouteArgs,
-  CompletionRouteArgs,
-  PlayerDetailRouteArgs,
-  ProfileRouteArgs,
-  RankDetailRouteArgs,
-  SelectTeamRouteArgs,
-  RankDetailRoute,
-  SelectTeamRoute,
-  TeamDetailRouteArgs,
-} from './route-table';
+import { routes, BestPlayersRouteArgs, CompletionRouteArgs, PlayerDetailRouteArgs, ProfileRouteArgs, RankDetailRouteArgs, SelectTeamRouteArgs, TeamDetailRouteArgs } from './route-table';
 import { Stage } from '../model/stage';
 
 const team = new Team({ id: 4, status: 'Aperta', stageName: 'Tappa 1', stageId: 2, name: 'Rossi Team', points: 0 });
@@ -74,9 +64,9 @@ describe('argument records', () => {
   });
 
   test('a route record carries its name, its path in the table, its arguments and empty parameters', () => {
-    const route = new RankDetailRoute({ stage, status: false });
+    const route = new routes.RankDetailRoute({ stage, status: false });
     expect([route.routeName, route.path, route.pathParams, route.queryParams]).toEqual(['RankDetailRoute', 'rank_detail_page', {}, {}]);
     expect(route.args).toEqual(new RankDetailRouteArgs({ stage, status: false }));
-    expect(new SelectTeamRoute({ stageId: 1 }).args.team).toBeNull();
+    expect(new routes.SelectTeamRoute({ stageId: 1 }).args.team).toBeNull();
   });
 });

@@ -1,459 +1,143 @@
-import { Player } from '../model/player';
-import type { PlayersStatsList } from '../model/players-stats-list';
-import { Stage } from '../model/stage';
-import { Team } from '../model/team';
-import { Value } from '../utils/value';
-import { afterPrerequisite, pageLoader, pageModule, type AnyPage, type PageLoader } from './page-loaders';
+import { arg, PageRouteInfo, recordForm, routeArgs, type ArgInit, type ArgsOf, type AnyRouteArgsClass, type RouteArgs, type RouteArgsClass } from './route-records';
 
 /*
- * The route table, in one place: every route's name, its path (relative to its parent), its nesting,
- * its argument record and the page it shows, with the route records screens push. A new screen adds
- * its name to `RouteName`, its argument record and route record below (when it takes arguments), and
- * one `route(...)` entry in `routeTable`.
+ * The route table: every route's name, its path (relative to its parent, never with an id in it),
+ * its nesting and its argument record, each declared once. It imports no page: the page each route
+ * shows is in `page-table.ts`, which only the router's outlets read. A new screen is one entry in
+ * `routes` (after its argument record, when it takes one) and one line in the page table.
  */
 
-export type RouteName =
-  | 'EmptyRouterRoute'
-  | 'MainRoute'
-  | 'LoginRoute'
-  | 'RegistrationRoute'
-  | 'CoreRoute'
-  | 'TopBarContainerRouter'
-  | 'ContainerRoute'
-  | 'CreateTeamRoute'
-  | 'RankRoute'
-  | 'PlayersRoute'
-  | 'ProfileRoute'
-  | 'LoadStagesRoute'
-  | 'PdfViewerRoute'
-  | 'SelectTeamRoute'
-  | 'CompletionRoute'
-  | 'RankDetailRoute'
-  | 'TeamDetailRoute'
-  | 'PlayerDetailRoute'
-  | 'BestPlayersRoute'
-  | 'ComparePlayersRoute';
+// The argument records, their fields in order.
 
-/** The names of the values a record holds, spelled out: a minified build renames classes. */
-function valueName(value: Value): string {
-  if (value instanceof Team) return 'Team';
-  if (value instanceof Stage) return 'Stage';
-  if (value instanceof Player) return 'Player';
-  return value.constructor.name;
-}
+export const SelectTeamRouteArgs = routeArgs('SelectTeamRouteArgs', {
+  stageId: arg.int,
+  /** The team to edit, or none for a new team. */
+  team: arg.optValue('team'),
+  key: arg.key,
+});
+export type SelectTeamRouteArgs = ArgsOf<typeof SelectTeamRouteArgs>;
 
-/** A field's value in a text form: "null" for none, lists in brackets, values as Name(field, ...). */
-export function describeValue(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(describeValue).join(', ')}]`;
-  if (value instanceof Value && value.toString === Object.prototype.toString) {
-    return `${valueName(value)}(${value.equalityFields().map(describeValue).join(', ')})`;
-  }
-  return String(value);
-}
+export const CompletionRouteArgs = routeArgs('CompletionRouteArgs', {
+  key: arg.key,
+  players: arg.list('player'),
+  side: arg.list('player'),
+  stageId: arg.int,
+  team: arg.optValue('team'),
+});
+export type CompletionRouteArgs = ArgsOf<typeof CompletionRouteArgs>;
 
-/** "Name{a: 1, b: null}": the record's name and its fields in order, for diagnostics only. */
-function textForm(name: string, fields: readonly (readonly [string, unknown])[]): string {
-  return `${name}{${fields.map(([field, value]) => `${field}: ${describeValue(value)}`).join(', ')}}`;
-}
+export const RankDetailRouteArgs = routeArgs('RankDetailRouteArgs', { stage: arg.value('stage'), status: arg.bool, key: arg.key });
+export type RankDetailRouteArgs = ArgsOf<typeof RankDetailRouteArgs>;
 
-/**
- * The argument record of a route. `key` is the page component's optional identity key; the app always
- * leaves it empty.
- */
-export abstract class RouteArgs extends Value {
-  abstract readonly key: string | null;
-  /** The record's name in its text form; spelled out, as a minified build renames classes. */
-  protected abstract get recordName(): string;
-  protected abstract get fields(): readonly (readonly [string, unknown])[];
+export const TeamDetailRouteArgs = routeArgs('TeamDetailRouteArgs', {
+  teamId: arg.int,
+  teamName: arg.text,
+  stageId: arg.int,
+  key: arg.key,
+});
+export type TeamDetailRouteArgs = ArgsOf<typeof TeamDetailRouteArgs>;
 
-  protected get props(): readonly unknown[] {
-    return this.fields.map(([, value]) => value);
-  }
+export const PlayerDetailRouteArgs = routeArgs('PlayerDetailRouteArgs', {
+  id: arg.int,
+  firstName: arg.text,
+  lastName: arg.text,
+  photo: arg.text,
+  category: arg.text,
+  key: arg.key,
+});
+export type PlayerDetailRouteArgs = ArgsOf<typeof PlayerDetailRouteArgs>;
 
-  override toString(): string {
-    return textForm(this.recordName, this.fields);
-  }
-}
-
-export class SelectTeamRouteArgs extends RouteArgs {
-  readonly stageId: number;
-  /** The team to edit, or null for a new team. */
-  readonly team: Team | null;
-  readonly key: string | null;
-
-  constructor(f: { stageId: number; team?: Team | null; key?: string | null }) {
-    super();
-    this.stageId = f.stageId;
-    this.team = f.team ?? null;
-    this.key = f.key ?? null;
-  }
-
-  protected get recordName() {
-    return 'SelectTeamRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['stageId', this.stageId],
-      ['team', this.team],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class CompletionRouteArgs extends RouteArgs {
-  readonly key: string | null;
-  readonly players: readonly Player[];
-  readonly side: readonly Player[];
-  readonly stageId: number;
-  readonly team: Team | null;
-
-  constructor(f: {
-    key?: string | null;
-    players: readonly Player[];
-    side: readonly Player[];
-    stageId: number;
-    team?: Team | null;
-  }) {
-    super();
-    this.key = f.key ?? null;
-    this.players = f.players;
-    this.side = f.side;
-    this.stageId = f.stageId;
-    this.team = f.team ?? null;
-  }
-
-  protected get recordName() {
-    return 'CompletionRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['key', this.key],
-      ['players', this.players],
-      ['side', this.side],
-      ['stageId', this.stageId],
-      ['team', this.team],
-    ] as const;
-  }
-}
-
-export class RankDetailRouteArgs extends RouteArgs {
-  readonly stage: Stage;
-  readonly status: boolean;
-  readonly key: string | null;
-
-  constructor(f: { stage: Stage; status: boolean; key?: string | null }) {
-    super();
-    this.stage = f.stage;
-    this.status = f.status;
-    this.key = f.key ?? null;
-  }
-
-  protected get recordName() {
-    return 'RankDetailRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['stage', this.stage],
-      ['status', this.status],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class TeamDetailRouteArgs extends RouteArgs {
-  readonly teamId: number;
-  readonly teamName: string;
-  readonly stageId: number;
-  readonly key: string | null;
-
-  constructor(f: { teamId: number; teamName: string; stageId: number; key?: string | null }) {
-    super();
-    this.teamId = f.teamId;
-    this.teamName = f.teamName;
-    this.stageId = f.stageId;
-    this.key = f.key ?? null;
-  }
-
-  protected get recordName() {
-    return 'TeamDetailRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['teamId', this.teamId],
-      ['teamName', this.teamName],
-      ['stageId', this.stageId],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class PlayerDetailRouteArgs extends RouteArgs {
-  readonly id: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly photo: string;
-  readonly category: string;
-  readonly key: string | null;
-
-  constructor(f: {
-    id: number;
-    firstName: string;
-    lastName: string;
-    photo: string;
-    category: string;
-    key?: string | null;
-  }) {
-    super();
-    this.id = f.id;
-    this.firstName = f.firstName;
-    this.lastName = f.lastName;
-    this.photo = f.photo;
-    this.category = f.category;
-    this.key = f.key ?? null;
-  }
-
-  protected get recordName() {
-    return 'PlayerDetailRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['id', this.id],
-      ['firstName', this.firstName],
-      ['lastName', this.lastName],
-      ['photo', this.photo],
-      ['category', this.category],
-      ['key', this.key],
-    ] as const;
-  }
-}
-
-export class BestPlayersRouteArgs extends RouteArgs {
-  readonly stage: Stage;
-  readonly key: string | null;
-
-  constructor(f: { stage: Stage; key?: string | null }) {
-    super();
-    this.stage = f.stage;
-    this.key = f.key ?? null;
-  }
-
-  protected get recordName() {
-    return 'BestPlayersRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['stage', this.stage],
-      ['key', this.key],
-    ] as const;
-  }
-}
+export const BestPlayersRouteArgs = routeArgs('BestPlayersRouteArgs', { stage: arg.value('stage'), key: arg.key });
+export type BestPlayersRouteArgs = ArgsOf<typeof BestPlayersRouteArgs>;
 
 /** Two players side by side: the first with his results already loaded, the second to load. */
-export class ComparePlayersRouteArgs extends RouteArgs {
-  readonly first: PlayerDetailRouteArgs;
-  readonly firstStats: PlayersStatsList;
-  readonly second: PlayerDetailRouteArgs;
-  readonly key: string | null;
+export const ComparePlayersRouteArgs = routeArgs('ComparePlayersRouteArgs', {
+  first: arg.record(recordForm(PlayerDetailRouteArgs)),
+  firstStats: arg.value('playersStatsList'),
+  second: arg.record(recordForm(PlayerDetailRouteArgs)),
+  key: arg.key,
+});
+export type ComparePlayersRouteArgs = ArgsOf<typeof ComparePlayersRouteArgs>;
 
-  constructor(f: { first: PlayerDetailRouteArgs; firstStats: PlayersStatsList; second: PlayerDetailRouteArgs; key?: string | null }) {
-    super();
-    this.first = f.first;
-    this.firstStats = f.firstStats;
-    this.second = f.second;
-    this.key = f.key ?? null;
-  }
+export const ProfileRouteArgs = routeArgs('ProfileRouteArgs', { key: arg.key });
+export type ProfileRouteArgs = ArgsOf<typeof ProfileRouteArgs>;
 
-  protected get recordName() {
-    return 'ComparePlayersRouteArgs';
-  }
-
-  protected get fields() {
-    return [
-      ['first', this.first],
-      ['firstStats', this.firstStats],
-      ['second', this.second],
-      ['key', this.key],
-    ] as const;
-  }
+interface RouteDeclaration<Parent extends string = string> {
+  /** Relative to the parent route; "" is the parent's default child. */
+  readonly path: string;
+  /** The route this one is nested in; none only for "/". */
+  readonly in?: Parent;
+  /** An empty host page whose content is its own nested route stack. */
+  readonly host?: true;
+  /** The argument record's class; a record whose fields may all be left out is optional. */
+  readonly args?: AnyRouteArgsClass;
 }
 
-export class ProfileRouteArgs extends RouteArgs {
-  readonly key: string | null;
+/** Pushes a route: `new routes.X(fields)` for a route with arguments, `new routes.X()` otherwise. */
+export type RouteRecordClass<N extends string, D> = D extends { readonly args: infer C }
+  ? C extends RouteArgsClass<infer F>
+    ? new (...init: object extends ArgInit<F> ? [init?: ArgInit<F>] : [init: ArgInit<F>]) => PageRouteInfo<N, ArgsOf<C>>
+    : never
+  : new () => PageRouteInfo<N, null>;
 
-  constructor(f: { key?: string | null } = {}) {
-    super();
-    this.key = f.key ?? null;
-  }
+type RecordClasses<T> = { readonly [K in keyof T & string]: RouteRecordClass<K, T[K]> };
 
-  protected get recordName() {
-    return 'ProfileRouteArgs';
-  }
+const declarations = new Map<string, RouteDeclaration>();
 
-  protected get fields() {
-    return [['key', this.key]] as const;
+function declareRoutes<const T extends Record<string, RouteDeclaration<Extract<keyof T, string>>>>(table: T): RecordClasses<T> {
+  const classes: Record<string, unknown> = {};
+  for (const [name, declaration] of Object.entries(table)) {
+    declarations.set(name, declaration);
+    const Args = declaration.args;
+    classes[name] = class extends PageRouteInfo {
+      constructor(init?: object) {
+        super(name, declaration.path, Args ? new Args(init as never) : null);
+      }
+    };
   }
+  return Object.freeze(classes) as RecordClasses<T>;
 }
 
 /**
- * A route record: what screens push. The route's name and path (relative to its parent, as in the
- * route table), its argument record or none, and path and query parameters, always empty.
+ * Every route, in table order: the twelve children of "/", then within "core" its five children.
+ * Screens push `new routes.X(...)`.
  */
-export abstract class PageRouteInfo<A extends RouteArgs | null = RouteArgs | null> {
-  readonly path: string;
-  readonly pathParams: Readonly<Record<string, string>> = Object.freeze({});
-  readonly queryParams: Readonly<Record<string, string>> = Object.freeze({});
+export const routes = declareRoutes({
+  EmptyRouterRoute: { path: '/', host: true },
+  MainRoute: { path: '', in: 'EmptyRouterRoute' },
+  LoginRoute: { path: 'login', in: 'EmptyRouterRoute' },
+  RegistrationRoute: { path: 'registration', in: 'EmptyRouterRoute' },
+  CoreRoute: { path: 'core', in: 'EmptyRouterRoute' },
+  TopBarContainerRouter: { path: 'container', in: 'CoreRoute', host: true },
+  ContainerRoute: { path: '', in: 'TopBarContainerRouter' },
+  CreateTeamRoute: { path: 'create_team_page', in: 'CoreRoute' },
+  RankRoute: { path: 'rank_page', in: 'CoreRoute' },
+  PlayersRoute: { path: 'players_page', in: 'CoreRoute' },
+  ProfileRoute: { path: 'profile_page', in: 'CoreRoute', args: ProfileRouteArgs },
+  LoadStagesRoute: { path: 'load_stages_page', in: 'EmptyRouterRoute' },
+  PdfViewerRoute: { path: 'pdf_viewer_page', in: 'EmptyRouterRoute' },
+  SelectTeamRoute: { path: 'select_team_page', in: 'EmptyRouterRoute', args: SelectTeamRouteArgs },
+  CompletionRoute: { path: 'completion_page', in: 'EmptyRouterRoute', args: CompletionRouteArgs },
+  RankDetailRoute: { path: 'rank_detail_page', in: 'EmptyRouterRoute', args: RankDetailRouteArgs },
+  TeamDetailRoute: { path: 'team_detail_page', in: 'EmptyRouterRoute', args: TeamDetailRouteArgs },
+  PlayerDetailRoute: { path: 'player_detail_page', in: 'EmptyRouterRoute', args: PlayerDetailRouteArgs },
+  BestPlayersRoute: { path: 'best_players_page', in: 'EmptyRouterRoute', args: BestPlayersRouteArgs },
+  ComparePlayersRoute: { path: 'compare_players_page', in: 'EmptyRouterRoute', args: ComparePlayersRouteArgs },
+});
 
-  protected constructor(
-    readonly routeName: RouteName,
-    readonly args: A,
-  ) {
-    this.path = routeDefinition(routeName).path;
-  }
+type Routes = typeof routes;
+export type RouteName = keyof Routes;
+/** The record screens push for the route `N`. */
+export type RouteRecord<N extends RouteName = RouteName> = InstanceType<Routes[N]>;
+/** Any route record. */
+export type AnyRouteRecord = PageRouteInfo<RouteName, RouteArgs | null>;
 
-  toString(): string {
-    return `${this.routeName}(${this.args === null ? '' : String(this.args)})`;
-  }
-}
-
-export class MainRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('MainRoute', null);
-  }
-}
-
-export class LoginRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('LoginRoute', null);
-  }
-}
-
-export class RegistrationRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('RegistrationRoute', null);
-  }
-}
-
-export class CoreRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('CoreRoute', null);
-  }
-}
-
-export class TopBarContainerRouter extends PageRouteInfo<null> {
-  constructor() {
-    super('TopBarContainerRouter', null);
-  }
-}
-
-export class ContainerRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('ContainerRoute', null);
-  }
-}
-
-export class CreateTeamRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('CreateTeamRoute', null);
-  }
-}
-
-export class RankRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('RankRoute', null);
-  }
-}
-
-export class PlayersRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('PlayersRoute', null);
-  }
-}
-
-export class ProfileRoute extends PageRouteInfo<ProfileRouteArgs> {
-  constructor(f: { key?: string | null } = {}) {
-    super('ProfileRoute', new ProfileRouteArgs(f));
-  }
-}
-
-export class LoadStagesRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('LoadStagesRoute', null);
-  }
-}
-
-export class PdfViewerRoute extends PageRouteInfo<null> {
-  constructor() {
-    super('PdfViewerRoute', null);
-  }
-}
-
-export class SelectTeamRoute extends PageRouteInfo<SelectTeamRouteArgs> {
-  constructor(f: { stageId: number; team?: Team | null; key?: string | null }) {
-    super('SelectTeamRoute', new SelectTeamRouteArgs(f));
-  }
-}
-
-export class CompletionRoute extends PageRouteInfo<CompletionRouteArgs> {
-  constructor(f: {
-    key?: string | null;
-    players: readonly Player[];
-    side: readonly Player[];
-    stageId: number;
-    team?: Team | null;
-  }) {
-    super('CompletionRoute', new CompletionRouteArgs(f));
-  }
-}
-
-export class RankDetailRoute extends PageRouteInfo<RankDetailRouteArgs> {
-  constructor(f: { stage: Stage; status: boolean; key?: string | null }) {
-    super('RankDetailRoute', new RankDetailRouteArgs(f));
-  }
-}
-
-export class TeamDetailRoute extends PageRouteInfo<TeamDetailRouteArgs> {
-  constructor(f: { teamId: number; teamName: string; stageId: number; key?: string | null }) {
-    super('TeamDetailRoute', new TeamDetailRouteArgs(f));
-  }
-}
-
-export class PlayerDetailRoute extends PageRouteInfo<PlayerDetailRouteArgs> {
-  constructor(f: {
-    id: number;
-    firstName: string;
-    lastName: string;
-    photo: string;
-    category: string;
-    key?: string | null;
-  }) {
-    super('PlayerDetailRoute', new PlayerDetailRouteArgs(f));
-  }
-}
-
-export class BestPlayersRoute extends PageRouteInfo<BestPlayersRouteArgs> {
-  constructor(f: { stage: Stage; key?: string | null }) {
-    super('BestPlayersRoute', new BestPlayersRouteArgs(f));
-  }
-}
-
-export class ComparePlayersRoute extends PageRouteInfo<ComparePlayersRouteArgs> {
-  constructor(f: { first: PlayerDetailRouteArgs; firstStats: PlayersStatsList; second: PlayerDetailRouteArgs; key?: string | null }) {
-    super('ComparePlayersRoute', new ComparePlayersRouteArgs(f));
-  }
-}
+type HostNames = 'EmptyRouterRoute' | 'TopBarContainerRouter';
+/** Routes whose page is a screen of its own (the two empty host routes have none). */
+export type PageRouteName = Exclude<RouteName, HostNames>;
 
 /** none: no arguments; required: the page cannot be built without its record; optional: an empty one stands in. */
 export type RouteArgsUse = 'none' | 'required' | 'optional';
-
-/** An argument record's class; an optional record is built with no fields when it is missing. */
-export type RouteArgsClass = abstract new (...args: never[]) => RouteArgs;
 
 export interface RouteDefinition {
   readonly name: RouteName;
@@ -461,94 +145,29 @@ export interface RouteDefinition {
   readonly path: string;
   readonly args: RouteArgsUse;
   /** The argument record's class, for a route that takes one. */
-  readonly record: RouteArgsClass | null;
+  readonly record: AnyRouteArgsClass | null;
   /** An empty host page whose content is its own nested route stack. */
   readonly host: boolean;
-  /** The page shown, loaded with the route's first showing; none for a host. */
-  readonly page: PageLoader | null;
   readonly children: readonly RouteDefinition[];
 }
 
-interface RouteOptions {
-  /** The page's module and its page component: `pageModule(() => import('../ui/pages/x-page'), (m) => m.XPage)`. */
-  readonly page?: () => Promise<AnyPage>;
-  /** The argument record's class. */
-  readonly args?: RouteArgsClass;
-  /** A missing record is replaced by an empty one (only for a record whose fields are all optional). */
-  readonly argsOptional?: boolean;
-  readonly host?: boolean;
-  /** A screen of the signed-out (main, sign-in, registration): it needs nothing of the game in first. */
-  readonly signedOut?: boolean;
-}
-
-function route(name: RouteName, path: string, options: RouteOptions = {}, children: readonly RouteDefinition[] = []): RouteDefinition {
-  const args: RouteArgsUse = options.args === undefined ? 'none' : options.argsOptional ? 'optional' : 'required';
+function definition(name: RouteName): RouteDefinition {
+  const d = declarations.get(name)!;
+  const record = d.args ?? null;
   return Object.freeze({
     name,
-    path,
-    args,
-    record: options.args ?? null,
-    host: options.host ?? false,
-    page: options.page ? pageLoader(options.signedOut ? options.page : afterPrerequisite(options.page)) : null,
-    children: Object.freeze(children),
+    path: d.path,
+    args: record === null ? 'none' : record.allOptional ? 'optional' : 'required',
+    record,
+    host: d.host ?? false,
+    children: Object.freeze(
+      [...declarations].filter(([, child]) => child.in === name).map(([child]) => definition(child as RouteName)),
+    ),
   });
 }
 
-export const routeTable: RouteDefinition = route('EmptyRouterRoute', '/', { host: true }, [
-  route('MainRoute', '', { signedOut: true, page: pageModule(() => import('../ui/pages/main-page'), (m) => m.MainPage) }),
-  route('LoginRoute', 'login', { signedOut: true, page: pageModule(() => import('../ui/pages/login-page'), (m) => m.LoginPage) }),
-  route('RegistrationRoute', 'registration', {
-    signedOut: true,
-    page: pageModule(() => import('../ui/pages/registration-page'), (m) => m.RegistrationPage),
-  }),
-  route('CoreRoute', 'core', { page: pageModule(() => import('../ui/pages/core-page'), (m) => m.CorePage) }, [
-    route('TopBarContainerRouter', 'container', { host: true }, [
-      route('ContainerRoute', '', { page: pageModule(() => import('../ui/pages/container-page'), (m) => m.ContainerPage) }),
-    ]),
-    route('CreateTeamRoute', 'create_team_page', {
-      page: pageModule(() => import('../ui/pages/create-team-page'), (m) => m.CreateTeamPage),
-    }),
-    route('RankRoute', 'rank_page', { page: pageModule(() => import('../ui/pages/rank-page'), (m) => m.RankPage) }),
-    route('PlayersRoute', 'players_page', { page: pageModule(() => import('../ui/pages/players-page'), (m) => m.PlayersPage) }),
-    route('ProfileRoute', 'profile_page', {
-      args: ProfileRouteArgs,
-      argsOptional: true,
-      page: pageModule(() => import('../ui/pages/profile-page'), (m) => m.ProfilePage),
-    }),
-  ]),
-  route('LoadStagesRoute', 'load_stages_page', {
-    page: pageModule(() => import('../ui/pages/load-stages-page'), (m) => m.LoadStagesPage),
-  }),
-  route('PdfViewerRoute', 'pdf_viewer_page', { page: pageModule(() => import('../ui/pages/pdf-viewer-page'), (m) => m.PdfViewerPage) }),
-  route('SelectTeamRoute', 'select_team_page', {
-    args: SelectTeamRouteArgs,
-    page: pageModule(() => import('../ui/pages/select-team-page'), (m) => m.SelectTeamPage),
-  }),
-  route('CompletionRoute', 'completion_page', {
-    args: CompletionRouteArgs,
-    page: pageModule(() => import('../ui/pages/completion-page'), (m) => m.CompletionPage),
-  }),
-  route('RankDetailRoute', 'rank_detail_page', {
-    args: RankDetailRouteArgs,
-    page: pageModule(() => import('../ui/pages/rank-detail-page'), (m) => m.RankDetailPage),
-  }),
-  route('TeamDetailRoute', 'team_detail_page', {
-    args: TeamDetailRouteArgs,
-    page: pageModule(() => import('../ui/pages/team-detail-page'), (m) => m.TeamDetailPage),
-  }),
-  route('PlayerDetailRoute', 'player_detail_page', {
-    args: PlayerDetailRouteArgs,
-    page: pageModule(() => import('../ui/pages/player-detail-page'), (m) => m.PlayerDetailPage),
-  }),
-  route('BestPlayersRoute', 'best_players_page', {
-    args: BestPlayersRouteArgs,
-    page: pageModule(() => import('../ui/pages/best-players-page'), (m) => m.BestPlayersPage),
-  }),
-  route('ComparePlayersRoute', 'compare_players_page', {
-    args: ComparePlayersRouteArgs,
-    page: pageModule(() => import('../ui/pages/compare-players-page'), (m) => m.ComparePlayersPage),
-  }),
-]);
+/** The tree of routes, from "/". */
+export const routeTable: RouteDefinition = definition('EmptyRouterRoute');
 
 interface Located {
   readonly definition: RouteDefinition;
@@ -614,23 +233,4 @@ export type CoreTabRoute = (typeof coreTabs)[number]['routeName'];
 export function entryPathOf(name: RouteName): string {
   if (name === 'CoreRoute') return coreTabs[0].href;
   return fullPathOf(name);
-}
-
-/** Routes whose page is a screen of its own (the two empty host routes have none). */
-export type PageRouteName = Exclude<RouteName, 'EmptyRouterRoute' | 'TopBarContainerRouter'>;
-
-function loaderOf(name: PageRouteName): PageLoader {
-  const page = routeDefinition(name).page;
-  if (!page) throw new Error(`${name} has no page`);
-  return page;
-}
-
-/** The page component of a route; it loads the page's module the first time it is drawn. */
-export function pageComponent(name: PageRouteName): AnyPage {
-  return loaderOf(name).Page;
-}
-
-/** Starts loading the pages' modules now, so that they are in when their routes are first shown. */
-export function preloadPages(...names: readonly PageRouteName[]): void {
-  for (const name of names) void loaderOf(name).preload();
 }

@@ -1,6 +1,6 @@
 import type { BackPolicy } from './back-guard';
 import { isHomeTabsEntry, type StackEntry } from './route-stack';
-import { CoreRoute, LoginRoute, routeAtPathname, type PageRouteInfo, type RouteName } from './route-table';
+import { routeAtPathname, routes, type AnyRouteRecord, type RouteName } from './route-table';
 
 /** What the session decision needs of the authentication holder. */
 export interface SessionView {
@@ -12,7 +12,7 @@ export interface SessionView {
 
 /** The next step towards the screen the session asks for. */
 export type SessionMove =
-  | { readonly kind: 'push'; readonly route: PageRouteInfo }
+  | { readonly kind: 'push'; readonly route: AnyRouteRecord }
   /** Back `depth` entries. */
   | { readonly kind: 'back'; readonly depth: number }
   /** The current entry becomes the main route, which decides again. */
@@ -37,8 +37,8 @@ export function isSessionScreen(name: RouteName | undefined): boolean {
 export function sessionMove(session: SessionView, entries: readonly StackEntry[], leaving: boolean): SessionMove | null {
   const top = entries.at(-1);
   if (!session.checked || !top) return null;
-  if (session.signedIn) return isSessionScreen(top.routeName) ? { kind: 'push', route: new CoreRoute() } : null;
-  if (top.routeName === 'MainRoute') return { kind: 'push', route: new LoginRoute() };
+  if (session.signedIn) return isSessionScreen(top.routeName) ? { kind: 'push', route: new routes.CoreRoute() } : null;
+  if (top.routeName === 'MainRoute') return { kind: 'push', route: new routes.LoginRoute() };
   if (!leaving && !isHomeTabsEntry(top)) return null;
   const main = entries.findLastIndex((e) => e.routeName === 'MainRoute');
   if (main >= 0) return { kind: 'back', depth: entries.length - 1 - main };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { Player } from '../../model/player';
 import type { PlayersStatsList } from '../../model/players-stats-list';
 import { useNavigation } from '../../routes/navigation';
-import { ComparePlayersRoute, PlayerDetailRouteArgs } from '../../routes/route-table';
+import { routes, PlayerDetailRouteArgs } from '../../routes/route-table';
 import { ComparePlayerPicker } from './compare-player-picker';
 import './compare-players-button.css';
 
@@ -27,7 +27,7 @@ export function ComparePlayersButton({ first, firstStats }: ComparePlayersButton
       photo: player.photo,
       category: player.category,
     });
-    void navigation.push(new ComparePlayersRoute({ first, firstStats, second }));
+    void navigation.push(new routes.ComparePlayersRoute({ first, firstStats, second }));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Stage } from '../../model/stage';
-import { SelectTeamRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 import { enterableStages, newTeamRoute } from './load-stage-card';
 
 const stage = (id: number, f: { status?: string; position?: number | null } = {}) =>
@@ -18,7 +18,7 @@ const stage = (id: number, f: { status?: string; position?: number | null } = {}
 
 describe('newTeamRoute', () => {
   test('an open stage opens the builder of a new team', () => {
-    expect(newTeamRoute(stage(5, { status: 'Aperta' }))).toStrictEqual(new SelectTeamRoute({ stageId: 5, team: null }));
+    expect(newTeamRoute(stage(5, { status: 'Aperta' }))).toStrictEqual(new routes.SelectTeamRoute({ stageId: 5, team: null }));
   });
 
   test.each([

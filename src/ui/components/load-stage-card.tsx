@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { STAGE_OPEN, type Stage } from '../../model/stage';
 import { useNavigation } from '../../routes/navigation';
-import { SelectTeamRoute } from '../../routes/route-table';
+import { routes, type RouteRecord } from '../../routes/route-table';
 import { settings } from '../../utils/settings';
 import { showSnackBar } from '../elements/snack-bar';
-import { useOpenOnce } from './use-open-once';
 import './load-stage-card.css';
 
 /** The status text of a stage not yet open for entries. */
@@ -25,8 +24,8 @@ const refusals: Readonly<Record<string, string>> = {
  * The builder for a new team in `stage` while it is open for entries, or else the reason it takes
  * none: only an open stage can take a team, which the service would refuse at the very end otherwise.
  */
-export function newTeamRoute(stage: Stage): SelectTeamRoute | { readonly refusal: string } {
-  if (stage.status === STAGE_OPEN) return new SelectTeamRoute({ stageId: stage.id, team: null });
+export function newTeamRoute(stage: Stage): RouteRecord<'SelectTeamRoute'> | { readonly refusal: string } {
+  if (stage.status === STAGE_OPEN) return new routes.SelectTeamRoute({ stageId: stage.id, team: null });
   return { refusal: refusals[stage.status] ?? notOpenStageText };
 }
 
@@ -39,11 +38,10 @@ export function enterableStages(stages: readonly Stage[]): readonly Stage[] {
 export function LoadStageCard({ stage }: { readonly stage: Stage }) {
   const navigation = useNavigation();
   const [photoFailed, setPhotoFailed] = useState(false);
-  const openOnce = useOpenOnce();
 
   const open = () => {
     const route = newTeamRoute(stage);
-    if (route instanceof SelectTeamRoute) void openOnce(() => navigation.push(route));
+    if (route instanceof routes.SelectTeamRoute) void navigation.push(route);
     else showSnackBar(route.refusal, 'error');
   };
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { Player } from '../../model/player';
 import { useNavigation } from '../../routes/navigation';
-import { PlayerDetailRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 
 /** Opens a player's detail from a list of players. */
 export function usePlayerDetailOpener(): (player: Player) => void {
@@ -9,7 +9,7 @@ export function usePlayerDetailOpener(): (player: Player) => void {
   return useCallback(
     (player: Player) =>
       void navigation.push(
-        new PlayerDetailRoute({
+        new routes.PlayerDetailRoute({
           id: player.id,
           firstName: player.firstName,
           lastName: player.lastName,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Team } from '../../model/team';
-import { SelectTeamRoute, TeamDetailRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 import { teamCardTarget } from './team-card';
 
 const team = (status: string | null, stageId: number | null = 4) =>
@@ -9,7 +9,7 @@ const team = (status: string | null, stageId: number | null = 4) =>
 describe('teamCardTarget', () => {
   test('a team of an open stage opens the builder on the team', () => {
     const t = team('Aperta');
-    expect(teamCardTarget(t)).toStrictEqual({ kind: 'builder', route: new SelectTeamRoute({ stageId: 4, team: t }) });
+    expect(teamCardTarget(t)).toStrictEqual({ kind: 'builder', route: new routes.SelectTeamRoute({ stageId: 4, team: t }) });
   });
 
   test.each([
@@ -22,7 +22,7 @@ describe('teamCardTarget', () => {
   ])('status $status opens the team detail: $why', ({ status }) => {
     expect(teamCardTarget(team(status))).toStrictEqual({
       kind: 'detail',
-      route: new TeamDetailRoute({ teamId: 134, teamName: 'Triple Doppie', stageId: 4 }),
+      route: new routes.TeamDetailRoute({ teamId: 134, teamName: 'Triple Doppie', stageId: 4 }),
     });
   });
 

@@ -1,10 +1,9 @@
 import { useLookup } from '../../di/registry';
 import type { Team } from '../../model/team';
 import { useNavigation } from '../../routes/navigation';
-import { SelectTeamRoute, TeamDetailRoute } from '../../routes/route-table';
+import { routes, type RouteRecord } from '../../routes/route-table';
 import { ViewTeamBloc } from '../../state/view-team-bloc/view-team-bloc';
 import { showSnackBar } from '../elements/snack-bar';
-import { useOpenOnce } from './use-open-once';
 import './team-card.css';
 
 /** The status text of a stage whose teams can still be changed; compared exactly, case included. */
@@ -14,17 +13,17 @@ export const teamWithoutStageText = 'Impossibile aprire la squadra: tappa non in
 
 /** Where a tap on a team's card leads: the builder on the team, its detail, or nowhere. */
 export type TeamCardTarget =
-  | { readonly kind: 'builder'; readonly route: SelectTeamRoute }
-  | { readonly kind: 'detail'; readonly route: TeamDetailRoute }
+  | { readonly kind: 'builder'; readonly route: RouteRecord<'SelectTeamRoute'> }
+  | { readonly kind: 'detail'; readonly route: RouteRecord<'TeamDetailRoute'> }
   | { readonly kind: 'none' };
 
 export function teamCardTarget(team: Team): TeamCardTarget {
   // Both destinations need the stage: without it the card opens nothing.
   if (team.stageId === null) return { kind: 'none' };
   if (team.status === openTeamStatus) {
-    return { kind: 'builder', route: new SelectTeamRoute({ stageId: team.stageId, team }) };
+    return { kind: 'builder', route: new routes.SelectTeamRoute({ stageId: team.stageId, team }) };
   }
-  return { kind: 'detail', route: new TeamDetailRoute({ teamId: team.id, teamName: team.name, stageId: team.stageId }) };
+  return { kind: 'detail', route: new routes.TeamDetailRoute({ teamId: team.id, teamName: team.name, stageId: team.stageId }) };
 }
 
 const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.png)`;
@@ -36,16 +35,15 @@ const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.pn
 export function TeamCard({ team }: { readonly team: Team }) {
   const navigation = useNavigation();
   const teams = useLookup(ViewTeamBloc);
-  const openOnce = useOpenOnce();
 
   const open = () => {
     const target = teamCardTarget(team);
     switch (target.kind) {
       case 'builder':
-        void openOnce(() => navigation.push(target.route))?.then(() => teams.viewMyTeams());
+        void navigation.push(target.route).then(() => teams.viewMyTeams());
         return;
       case 'detail':
-        void openOnce(() => navigation.push(target.route));
+        void navigation.push(target.route);
         return;
       case 'none':
         showSnackBar(teamWithoutStageText, 'error');

@@ -4,7 +4,7 @@ import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type RefO
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
 import type { Team } from '../../model/team';
-import { useNavigation } from '../../routes/navigation';
+import { useNavigation, useOnBack } from '../../routes/navigation';
 import type { CompletionRouteArgs } from '../../routes/route-table';
 import { AddTeamBloc, addTeamBlocRegistration } from '../../state/add-team-bloc/add-team-bloc';
 import { ErrorCreateState, ResultCreateState } from '../../state/add-team-bloc/add-team-states';
@@ -104,12 +104,11 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
     draft.change(target, { name: text });
   };
 
-  // Back to the builder keeps its slots but starts these choices again.
-  const back = () => {
+  // Back to the builder, whichever back, keeps its slots but starts these choices again.
+  useOnBack(() => {
     draft.change(target, { name: '', captainId: null, sixthManId: null });
     void draft.flush();
-    navigation.pop();
-  };
+  });
 
   useBlocListener(addTeam, (s) => {
     if (s instanceof ResultCreateState) {
@@ -126,7 +125,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   return (
     <>
       <header className="completion-page__bar">
-        <BackButton className="completion-page__back" onClick={back} />
+        <BackButton className="completion-page__back" onClick={() => navigation.pop()} />
         <CompletionButton name={name} players={players} stageId={stageId} team={team} />
       </header>
       <main ref={scroll} className="completion-page__scroll">

@@ -2,9 +2,8 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useLookup } from '../../di/registry';
-import { CoreTabsOutlet } from '../../routes/core-tabs-outlet';
-import { useNavigation } from '../../routes/navigation';
-import { coreTabs, isWithin, preloadPages, routeAtPathname } from '../../routes/route-table';
+import { NestedOutlet, useNavigation } from '../../routes/navigation';
+import { coreTabs, isWithin, routeAtPathname } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -74,21 +73,6 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
   const outlet = useRef<HTMLDivElement>(null);
   const firstShown = useRef(true);
 
-  // Once the tabs have been shown a while (the first tab has had its turn), the other tabs' pages
-  // load in the background: a later tap draws at once.
-  useEffect(() => {
-    const load = () => preloadPages(...coreTabs.map((t) => t.routeName));
-    let idleHandle: number | undefined;
-    const timer = setTimeout(() => {
-      if (window.requestIdleCallback) idleHandle = window.requestIdleCallback(load, { timeout: 2_000 });
-      else load();
-    }, 3_000);
-    return () => {
-      clearTimeout(timer);
-      if (idleHandle !== undefined) window.cancelIdleCallback(idleHandle);
-    };
-  }, []);
-
   // The tab that becomes active fades in over 300 ms.
   useEffect(() => {
     if (firstShown.current) {
@@ -105,7 +89,7 @@ function HomeTabs({ signedOut }: { readonly signedOut: boolean }) {
   return (
     <div ref={outlet} className={`core-page${signedOut ? ' core-page--signed-out' : ''}`}>
       <div className="core-page__body">
-        <CoreTabsOutlet />
+        <NestedOutlet />
       </div>
       <PageScope provide={connectivity}>
         <OfflineStrip />

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
-import { LoadStagesRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { PageScope } from '../../state/core/page-scope';
@@ -18,7 +18,6 @@ import { RulesDialog } from '../components/rules-dialog';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { takeSavedTeam } from '../components/saved-team-note';
 import { TeamCarousel } from '../components/team-carousel';
-import { useOpenOnce } from '../components/use-open-once';
 import './create-team-page.css';
 
 export const noTeamText = 'Non hai ancora una squadra: tocca «Crea squadra»';
@@ -44,7 +43,6 @@ function CreateTeamView() {
   const firstName = auth instanceof AuthenticatedState ? auth.user.firstName : '';
   const [rulesOpen, setRulesOpen] = useState(false);
   const closeRules = useCallback(() => setRulesOpen(false), []);
-  const openOnce = useOpenOnce();
 
   useEffect(() => bloc.viewMyTeams(), [bloc]);
   // The team just saved by the completion screen, whose card the carousel brings to the centre.
@@ -58,7 +56,7 @@ function CreateTeamView() {
 
   // The list loads again once the stage choice is gone: left by its back control, or taken away
   // together with the builder when a new team has been saved.
-  const createTeam = () => void openOnce(() => navigation.push(new LoadStagesRoute()))?.then(() => bloc.viewMyTeams());
+  const createTeam = () => void navigation.push(new routes.LoadStagesRoute()).then(() => bloc.viewMyTeams());
 
   return (
     <>

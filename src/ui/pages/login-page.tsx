@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
-import { preloadPages, RegistrationRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 import { useNavigation } from '../../routes/navigation';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { PageScope } from '../../state/core/page-scope';
@@ -47,7 +47,7 @@ function LoginView() {
   const validate = (nextPassword: string) => setFormValid(acceptAll(nextPassword) === null);
   const signIn = () => {
     // The home tabs and their first tab load while the sign-in's requests are under way.
-    preloadPages('CoreRoute', 'CreateTeamRoute');
+    navigation.prepare('CoreRoute');
     bloc.loginIn(email, password);
   };
 
@@ -104,7 +104,7 @@ function LoginView() {
               loading={state instanceof TryLogginInState}
               onTap={signIn}
             />
-            <button type="button" className="auth-card__link" onClick={() => void navigation.push(new RegistrationRoute())}>
+            <button type="button" className="auth-card__link" onClick={() => void navigation.push(new routes.RegistrationRoute())}>
               Non hai un account? <strong>Registrati</strong>
             </button>
           </form>

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState, type KeyboardEvent, type TouchEvent
 import { useLookup } from '../../di/registry';
 import type { Stage } from '../../model/stage';
 import { useNavigation } from '../../routes/navigation';
-import { BestPlayersRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
 import { ErrorAllPlayersState, ResultAllPlayersState, TryAllPlayersState } from '../../state/all-players-bloc/all-players-states';
 import { PageScope } from '../../state/core/page-scope';
@@ -157,7 +157,7 @@ function StagesPaneView() {
   const navigation = useNavigation();
   useEffect(() => bloc.getStages(), [bloc]);
   const state = useBlocState(bloc);
-  const openStage = (stage: Stage) => void navigation.push(new BestPlayersRoute({ stage }));
+  const openStage = (stage: Stage) => void navigation.push(new routes.BestPlayersRoute({ stage }));
   const refresh = () => bloc.getStages();
   const kept = useKeptData<StagesList>(
     state instanceof ErrorGetStagesState,

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
-import { PdfViewerRoute, type ProfileRouteArgs } from '../../routes/route-table';
+import { routes, type ProfileRouteArgs } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { PageScope } from '../../state/core/page-scope';
@@ -89,7 +89,7 @@ function ProfileView({
             </IonToggle>
           </li>
           <li>
-            <button type="button" className="profile-row" onClick={() => void navigation.push(new PdfViewerRoute())}>
+            <button type="button" className="profile-row" onClick={() => void navigation.push(new routes.PdfViewerRoute())}>
               <DocumentIcon />
               <span className="profile-row__label">Regolamento</span>
               <ForwardIcon />

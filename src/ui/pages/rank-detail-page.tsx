@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useLookup } from '../../di/registry';
 import type { PlayerInRank } from '../../model/player-in-rank';
 import { useNavigation } from '../../routes/navigation';
-import { TeamDetailRoute, type RankDetailRouteArgs } from '../../routes/route-table';
+import { routes, type RankDetailRouteArgs } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { RankDetailBloc, rankDetailBlocRegistration } from '../../state/rank-detail-bloc/rank-detail-bloc';
@@ -55,7 +55,7 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
       showSnackBar(peekWarningText, 'error');
       return;
     }
-    void navigation.push(new TeamDetailRoute({ teamId: entry.id, teamName: entry.teamName ?? noTeamNameText, stageId: stage }));
+    void navigation.push(new routes.TeamDetailRoute({ teamId: entry.id, teamName: entry.teamName ?? noTeamNameText, stageId: stage }));
   };
 
   let body;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import { STAGE_OPEN, type Stage } from '../../model/stage';
 import { useNavigation } from '../../routes/navigation';
-import { RankDetailRoute } from '../../routes/route-table';
+import { routes } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
@@ -57,7 +57,7 @@ function RankView() {
   );
 
   const openStage = (stage: Stage) =>
-    void navigation.push(new RankDetailRoute({ stage, status: stage.status === STAGE_OPEN }));
+    void navigation.push(new routes.RankDetailRoute({ stage, status: stage.status === STAGE_OPEN }));
 
   let body;
   if (state instanceof ResultGetStagesState) {

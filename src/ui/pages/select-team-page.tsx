@@ -6,8 +6,8 @@ import { Player } from '../../model/player';
 import { PlayerStats } from '../../model/player-stats';
 import type { PlayersList } from '../../model/players-list';
 import type { Team } from '../../model/team';
-import { useNavigation } from '../../routes/navigation';
-import { CompletionRoute, type SelectTeamRouteArgs } from '../../routes/route-table';
+import { useNavigation, useOnBack } from '../../routes/navigation';
+import { routes, type SelectTeamRouteArgs } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
@@ -149,7 +149,6 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   // then the draft's slots ("Riprendi") or null to start as usual.
   const [resumedSlots, setResumedSlots] = useState<readonly (Player | null)[] | null | undefined>(undefined);
   const asked = useRef(false);
-  const leaving = useRef(false);
   const teamReady = !edit || teamState instanceof ResultTeamDetailState;
   useEffect(() => {
     if (asked.current || !(playersState instanceof ResultGetPlayersState) || !teamReady) return;
@@ -242,16 +241,11 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
     const selected = lineUp.selectedPlayers;
     const taken = new Set(selected.map((p) => p.id));
     const side = (selectTeam.players?.players ?? []).filter((p) => !taken.has(p.id));
-    void navigation.push(new CompletionRoute({ players: selected, side, stageId, team }));
+    void navigation.push(new routes.CompletionRoute({ players: selected, side, stageId, team }));
   };
 
-  // Leaving with back forgets the line-up being built.
-  const back = async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    await draft.discard(target);
-    navigation.pop();
-  };
+  // Leaving with back, whichever back, forgets the line-up being built.
+  useOnBack(() => void draft.discard(target));
 
   let body;
   if (edit && (teamState instanceof TryTeamDetailState || teamState instanceof InitTeamDetailState)) {
@@ -286,7 +280,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   return (
     <>
       <header className="select-team-page__bar">
-        <BackButton className="select-team-page__bar-button" onClick={() => void back()} />
+        <BackButton className="select-team-page__bar-button" onClick={() => navigation.pop()} />
         <h1 className="select-team-page__title">Scegli il tuo quintetto</h1>
         <button
           type="button"

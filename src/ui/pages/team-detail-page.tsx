@@ -5,7 +5,7 @@ import type { PlayerStatsSint } from '../../model/player-stats-sint';
 import type { MatchDay } from '../../model/match-day';
 import type { TeamDetail } from '../../model/team-detail';
 import { useNavigation } from '../../routes/navigation';
-import { PlayerDetailRoute, type TeamDetailRouteArgs } from '../../routes/route-table';
+import { routes, type TeamDetailRouteArgs } from '../../routes/route-table';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { TeamDetailBloc, teamDetailBlocRegistration } from '../../state/team-detail-bloc/team-detail-bloc';
@@ -85,7 +85,7 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
 
   const openPlayer = (p: PlayerStatsSint) =>
     void navigation.push(
-      new PlayerDetailRoute({ id: p.id, firstName: p.firstName, lastName: p.lastName, photo: p.photo, category: p.category }),
+      new routes.PlayerDetailRoute({ id: p.id, firstName: p.firstName, lastName: p.lastName, photo: p.photo, category: p.category }),
     );
 
   // Started in the tap itself, so that the browser still counts the share as asked for by the user.
