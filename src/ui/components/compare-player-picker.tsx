@@ -1,10 +1,11 @@
-import { useDeferredValue, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useMemo, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
 import { ErrorAllPlayersState, ResultAllPlayersState } from '../../state/all-players-bloc/all-players-states';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { useScrollElement } from '../elements/virtual-list';
 import { DoubleSpinner } from './double-spinner';
 import { PlayersListRows } from './players-list-rows';
 import { PlayersModal } from './players-modal';
@@ -18,6 +19,8 @@ export interface ComparePlayerPickerProps {
   readonly onPick: (player: Player) => void;
   readonly onDismiss: () => void;
 }
+
+const totalPoints = (p: Player) => statisticValue(p, defaultStatistic);
 
 // The sheet's own players holder, closed with the sheet.
 const holders = [allPlayersBlocRegistration];
@@ -64,7 +67,7 @@ function PickerList({ players, excludeId, onPick }: { readonly players: readonly
   const [text, setText] = useState('');
   const search = useDeferredValue(text);
   const shown = useMemo(() => index.select(search, defaultStatistic), [index, search]);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, scrollerRef] = useScrollElement<HTMLDivElement>();
 
   let message: string | null = null;
   if (index.players.length === 0) message = 'Nessun giocatore da confrontare';
@@ -75,11 +78,11 @@ function PickerList({ players, excludeId, onPick }: { readonly players: readonly
       <div className="compare-player-picker__search">
         <PlayersSearchField value={text} onChange={setText} placeholder="Statistiche.." label="Cerca un giocatore o una squadra" />
       </div>
-      <div ref={scroller} className="compare-player-picker__scroll">
+      <div ref={scrollerRef} className="compare-player-picker__scroll">
         {message === null ? (
           <PlayersListRows
             players={shown}
-            valueOf={(p) => statisticValue(p, defaultStatistic)}
+            valueOf={totalPoints}
             showClub
             onOpen={onPick}
             scrollElement={scroller}

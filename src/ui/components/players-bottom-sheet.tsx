@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
@@ -10,7 +9,7 @@ import { CategoryButton } from './category-button';
 import { PlayerBar } from './player-bar';
 import { TeamBuilderIcon } from './team-builder-icons';
 import { budget, byPriceHighestFirst, filterCategories, filterRoster, pickRefusal, pickerRows, priceOf } from './team-building-rules';
-import { textScale } from '../elements/text-scale';
+import { useScrollElement, VirtualList } from '../elements/virtual-list';
 import './team-builder.css';
 import './players-bottom-sheet.css';
 
@@ -33,6 +32,9 @@ export interface PlayersBottomSheetProps {
 /** A row's height at the usual text size (it grows with the text size) and the gap below it. */
 const rowHeight = 100;
 const rowGap = 10;
+const playerKey = (player: Player) => player.id;
+const pickerRowProps = () => ({ className: 'players-sheet__row' });
+
 /** How far the sheet must be dragged down for a release to close it. */
 const dragCloseDistance = 120;
 /** Above the navigation's own handler (10), so the system back closes the sheet first. */
@@ -48,7 +50,7 @@ const systemBackPriority = 100;
 export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose }: PlayersBottomSheetProps) {
   const { credits, lineUp } = builderPage;
   const dialog = useRef<HTMLDialogElement>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const [list, listRef] = useScrollElement<HTMLDivElement>();
   const titleId = useId();
   const removeFilters = useLookup(RemoveFiltersCubit);
   // Sorted once: the filters keep the order, so each redraw's sort meets a list already in order.
@@ -105,18 +107,8 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
     return () => document.removeEventListener('ionBackButton', onBack);
   }, []);
 
-  const rowSize = rowHeight * textScale() + rowGap;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => list.current,
-    estimateSize: () => rowSize,
-    overscan: 4,
-    paddingStart: rowGap,
-  });
-
   const refilter = (categories: readonly string[], search: string) => {
     setPlayers(filterRoster(sortedRoster, categories, search));
-    list.current?.scrollTo({ top: 0 });
   };
 
   const onCategory = (category: string) => {
@@ -137,7 +129,6 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
     setController('');
     setSelectedCategories([]);
     removeFilters.reset();
-    list.current?.scrollTo({ top: 0 });
   };
 
   const pick = (player: Player) => {
@@ -227,22 +218,22 @@ export function PlayersBottomSheet({ builderPage, roster, currentPlayer, onClose
           <TeamBuilderIcon name="binOutline" size={22} />
           Rimuovi tutti i filtri
         </button>
-        <div ref={list} className="players-sheet__list" tabIndex={0} aria-label={`Giocatori, ${rows.length}`}>
-          <div className="players-sheet__rows" style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const player = rows[item.index];
+        <div ref={listRef} className="players-sheet__list" tabIndex={0} aria-label={`Giocatori, ${rows.length}`}>
+          <VirtualList
+            items={rows}
+            scrollElement={list}
+            rowHeight={rowHeight}
+            rowGap={rowGap}
+            paddingStart={rowGap}
+            overscan={4}
+            itemKey={playerKey}
+            listProps={{ className: 'players-sheet__rows' }}
+            rowProps={pickerRowProps}
+            renderRow={(player) => {
               const refusal = pickRefusal(player, total, oldPrice, selectedPlayers);
-              return (
-                <div
-                  key={player.id}
-                  className="players-sheet__row"
-                  style={{ transform: `translateY(${item.start}px)`, height: rowSize }}
-                >
-                  <PlayerBar player={player} enabled={refusal === null} reason={refusal} onTap={pick} />
-                </div>
-              );
-            })}
-          </div>
+              return <PlayerBar player={player} enabled={refusal === null} reason={refusal} onTap={pick} />;
+            }}
+          />
         </div>
       </div>
     </dialog>

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Player } from '../../model/player';
 import type { PlayersList } from '../../model/players-list';
+import { useScrollElement } from '../elements/virtual-list';
 import { PlayersFiltersDialog } from './players-filters-dialog';
 import { PlayersListRows } from './players-list-rows';
 import { PlayersSearchField } from './players-search-field';
@@ -31,7 +32,7 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
   const [_controller, setController] = useState('');
   const [_filterName, setFilterName] = useState(defaultStatistic);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, scrollerRef] = useScrollElement<HTMLDivElement>();
 
   // One pass over the players in a precomputed order, no sort: cheap enough to follow each keystroke
   // in the same update as the field.
@@ -64,7 +65,7 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
       <p className="tab-general__label" aria-live="polite">
         {_filterName}
       </p>
-      <div ref={scroller} className="tab-general__scroll" data-testid="players-general-scroll">
+      <div ref={scrollerRef} className="tab-general__scroll" data-testid="players-general-scroll">
         <PlayersListRows players={_list} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
       </div>
       {dialogOpen && (

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
 import type { PlayersList } from '../../model/players-list';
@@ -21,6 +21,7 @@ import { usePlayerDetailOpener } from '../components/player-detail-opener';
 import { PlayersListRows } from '../components/players-list-rows';
 import { SponsorsStrip } from '../components/sponsors-strip';
 import { BackButton } from '../elements/back-button';
+import { useScrollElement } from '../elements/virtual-list';
 import './best-players-page.css';
 
 /** The players of one stage, highest total points first. */
@@ -94,10 +95,10 @@ function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
 const points = (p: Player) => p.points;
 
 function BestPlayersList({ playersList }: { readonly playersList: PlayersList }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, scrollerRef] = useScrollElement<HTMLDivElement>();
   const openPlayer = usePlayerDetailOpener();
   return (
-    <div ref={scroller} className="best-players-page__fill best-players-page__scroll">
+    <div ref={scrollerRef} className="best-players-page__fill best-players-page__scroll">
       <PlayersListRows
         players={playersList.players}
         valueOf={points}

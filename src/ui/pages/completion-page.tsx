@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
 import type { Team } from '../../model/team';
@@ -22,9 +21,9 @@ import { TeamRefusalDialog } from '../components/team-refusal-dialog';
 import { lineUpRules, sixthManCandidates, sixthManRefusal } from '../components/team-building-rules';
 import { noteSavedTeam } from '../components/saved-team-note';
 import { showSnackBar } from '../elements/snack-bar';
-import { textScale } from '../elements/text-scale';
 import '../components/team-builder.css';
 import { BackButton } from '../elements/back-button';
+import { useScrollElement, VirtualList } from '../elements/virtual-list';
 import './completion-page.css';
 
 export const teamCreatedText = 'Squadra creata';
@@ -120,7 +119,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
     else if (s instanceof ErrorCreateState) setRefusal(s.message);
   });
 
-  const scroll = useRef<HTMLElement>(null);
+  const [scroll, scrollRef] = useScrollElement();
 
   return (
     <>
@@ -128,7 +127,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
         <BackButton className="completion-page__back" onClick={() => navigation.pop()} />
         <CompletionButton name={name} players={players} stageId={stageId} team={team} />
       </header>
-      <main ref={scroll} className="completion-page__scroll">
+      <main ref={scrollRef} className="completion-page__scroll">
         <h2 id={nameTitle} className="completion-page__title">
           Nome squadra
         </h2>
@@ -163,67 +162,40 @@ const rowGap = 10;
 interface SixthManListProps {
   readonly side: readonly Player[];
   readonly starters: readonly Player[];
-  readonly scroll: RefObject<HTMLElement | null>;
+  readonly scroll: HTMLElement | null;
   readonly labelledBy: string;
 }
+
+const playerKey = (player: Player) => player.id;
 
 /** The sixth-man candidates by price, part of the page's scrolling; only the rows in view are drawn. */
 function SixthManList({ side, starters, scroll, labelledBy }: SixthManListProps) {
   const cubit = useLookup(SixthManCubit);
   useBlocState(cubit);
   const candidates = useMemo(() => sixthManCandidates(side), [side]);
-  const list = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-
-  // Where the list starts inside the page's scrolling; the areas above it are sized by the screen.
-  useLayoutEffect(() => {
-    const measure = () => setOffset(list.current?.offsetTop ?? 0);
-    measure();
-    const el = scroll.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [scroll]);
-
-  const rowSize = rowHeight * textScale() + rowGap;
-  const virtualizer = useVirtualizer({
-    count: candidates.length,
-    getScrollElement: () => scroll.current,
-    estimateSize: () => rowSize,
-    overscan: 4,
-    scrollMargin: offset,
-  });
-
   const sixthMan = cubit.sixthMan;
   return (
-    <div
-      ref={list}
-      className="completion-page__candidates"
-      role="radiogroup"
-      aria-labelledby={labelledBy}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const candidate = candidates[item.index];
+    <VirtualList
+      items={candidates}
+      scrollElement={scroll}
+      rowHeight={rowHeight}
+      rowGap={rowGap}
+      overscan={4}
+      itemKey={playerKey}
+      listProps={{ className: 'completion-page__candidates', role: 'radiogroup', 'aria-labelledby': labelledBy }}
+      renderRow={(candidate) => {
         const refusal = sixthManRefusal(candidate, starters);
         return (
-          <div
-            key={candidate.id}
-            className="completion-page__candidate"
-            style={{ transform: `translateY(${item.start - offset}px)`, height: rowSize }}
-          >
-            <PlayerBar
-              player={candidate}
-              enabled={refusal === null}
-              reason={refusal}
-              selected={sixthMan !== null && sixthMan.id === candidate.id ? sixthMan : null}
-              choice
-              onTap={(p) => cubit.selectSixthMan(p)}
-            />
-          </div>
+          <PlayerBar
+            player={candidate}
+            enabled={refusal === null}
+            reason={refusal}
+            selected={sixthMan !== null && sixthMan.id === candidate.id ? sixthMan : null}
+            choice
+            onTap={(p) => cubit.selectSixthMan(p)}
+          />
         );
-      })}
-    </div>
+      }}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { useLookup } from '../../di/registry';
 import type { PlayerInRank } from '../../model/player-in-rank';
@@ -17,6 +16,7 @@ import { EmptyComponent } from '../components/empty-component';
 import { noTeamNameText, RankDetailCard, type RankDetailCardProps } from '../components/rank-detail-card';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
+import { useScrollElement, VirtualList, type VirtualListHandle } from '../elements/virtual-list';
 import './rank-detail-page.css';
 
 export const noTeamsText = 'Al momento non ci sono squadre...';
@@ -98,58 +98,49 @@ interface StandingsProps {
   readonly onTap: (card: RankDetailCardProps) => void;
 }
 
+const teamKey = (entry: PlayerInRank) => entry.id;
+
 /** Only the rows in view (and a few around them) are drawn: a stage may hold thousands of teams. */
 function Standings({ teams, status, stageId, onTap }: StandingsProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: teams.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 8,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
+  const list = useRef<VirtualListHandle>(null);
+  const [scroller, scrollerRef] = useScrollElement<HTMLDivElement>();
   const own = teams.findIndex((t) => t.isOwner === true);
   // The user's own row: brought to the middle of the list, then given the focus once it is drawn.
   const toOwn = () => {
-    virtualizer.scrollToIndex(own, { align: 'center' });
-    const focusRow = () =>
-      scroller.current?.querySelector<HTMLElement>(`[aria-posinset="${own + 1}"] button`)?.focus({ preventScroll: true });
+    list.current?.scrollToIndex(own, 'center');
+    const focusRow = () => scroller?.querySelector<HTMLElement>(`[aria-posinset="${own + 1}"] button`)?.focus({ preventScroll: true });
     requestAnimationFrame(() => requestAnimationFrame(focusRow));
   };
-  const list = (
-    <div ref={scroller} className="rank-detail-page__scroll">
-      <ol className="rank-detail-page__rows" aria-label="Classifica" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const entry = teams[row.index];
-          return (
-            <li
-              key={row.key}
-              className={`rank-detail-page__row${row.index === teams.length - 1 ? ' rank-detail-page__row--last' : ''}`}
-              aria-posinset={row.index + 1}
-              aria-setsize={teams.length}
-              style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}
-            >
-              <RankDetailCard
-                entry={entry}
-                position={row.index + 1}
-                isOwner={entry.isOwner === true}
-                status={status}
-                stageId={stageId}
-                onTap={onTap}
-              />
-            </li>
-          );
+  const rows = (
+    <div ref={scrollerRef} className="rank-detail-page__scroll">
+      <VirtualList
+        handle={list}
+        as="ol"
+        items={teams}
+        scrollElement={scroller}
+        rowHeight={rowHeight}
+        rowsFollowTextSize={false}
+        overscan={8}
+        itemKey={teamKey}
+        listProps={{ className: 'rank-detail-page__rows', 'aria-label': 'Classifica' }}
+        rowProps={(_entry, index) => ({
+          className: `rank-detail-page__row${index === teams.length - 1 ? ' rank-detail-page__row--last' : ''}`,
+          'aria-posinset': index + 1,
+          'aria-setsize': teams.length,
         })}
-      </ol>
+        renderRow={(entry, index) => (
+          <RankDetailCard entry={entry} position={index + 1} isOwner={entry.isOwner === true} status={status} stageId={stageId} onTap={onTap} />
+        )}
+      />
     </div>
   );
-  if (own < 0) return list;
+  if (own < 0) return rows;
   return (
     <div className="rank-detail-page__standings">
       <button type="button" className="rank-detail-page__own" onClick={toOwn}>
         {ownPositionText(own + 1)}
       </button>
-      <div className="rank-detail-page__list">{list}</div>
+      <div className="rank-detail-page__list">{rows}</div>
     </div>
   );
 }
