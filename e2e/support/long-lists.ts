@@ -5,7 +5,7 @@ import { prices } from './team-builder';
 /*
  * Scrolling a long list from its top to its end, the way a person does, and judging what is drawn at
  * each step. The lists draw only the rows in view; each row element carries its place in the list
- * (data-index, from 0).
+ * (data-index, from 0; aria-posinset, from 1, where it has no data-index).
  */
 
 /** One player of a players answer, as far as the lists show him. */
@@ -47,6 +47,8 @@ export interface ScrollThroughOptions {
   readonly nameSelector: string;
   /** Empty space allowed between two rows, in px. */
   readonly gap?: number;
+  /** Judges the rows at the position the list is scrolled to now, without scrolling. */
+  readonly hereOnly?: boolean;
 }
 
 export interface ScrollThroughResult {
@@ -65,16 +67,16 @@ export interface ScrollThroughResult {
  * with its faults.
  */
 export async function scrollThrough(list: Locator, options: ScrollThroughOptions): Promise<ScrollThroughResult> {
-  const { expected, nameSelector, gap = 0 } = options;
+  const { expected, nameSelector, gap = 0, hereOnly = false } = options;
   return list.evaluate(
-    async (container, { expected, nameSelector, gap }) => {
+    async (container, { expected, nameSelector, gap, hereOnly }) => {
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
       const scrolls = (el: HTMLElement) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
       let scroller = container.parentElement;
       while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
       if (!scroller) return { faults: ['the list does not scroll'], seen: 0, lastInView: -1, steps: 0 };
       const el = scroller;
-      el.scrollTop = 0;
+      if (!hereOnly) el.scrollTop = 0;
       const ownText = (node: Element | null) =>
         node === null
           ? null
@@ -95,7 +97,8 @@ export async function scrollThrough(list: Locator, options: ScrollThroughOptions
         const rows = [...container.children]
           .filter((row) => row.getAttribute('aria-hidden') !== 'true')
           .map((row) => {
-            const place = row.getAttribute('data-index') ?? String(Number(row.getAttribute('aria-posinset')) - 1);
+            const posinset = row.getAttribute('aria-posinset');
+            const place = row.getAttribute('data-index') ?? (posinset === null ? Number.NaN : Number(posinset) - 1);
             return { row, index: Number(place), box: row.getBoundingClientRect() };
           });
         if (rows.some((r) => !Number.isInteger(r.index))) problems.push('a row without its place in the list');
@@ -138,11 +141,11 @@ export async function scrollThrough(list: Locator, options: ScrollThroughOptions
         seenNow.inView.forEach((i) => seen.add(i));
         lastInView = seenNow.inView[seenNow.inView.length - 1] ?? -1;
         const max = el.scrollHeight - el.clientHeight;
-        if (el.scrollTop >= max - 1) return { faults: [], seen: seen.size, lastInView, steps };
+        if (hereOnly || el.scrollTop >= max - 1) return { faults: [], seen: seen.size, lastInView, steps };
         el.scrollTop = Math.min(max, el.scrollTop + el.clientHeight - 2);
       }
     },
-    { expected, nameSelector, gap },
+    { expected, nameSelector, gap, hereOnly },
   );
 }
 
@@ -153,6 +156,22 @@ export async function expectScrolledThrough(list: Locator, options: ScrollThroug
   expect(result.faults, `after ${result.steps} steps`).toEqual([]);
   expect(result.seen, 'rows that came into view').toBe(options.expected.length);
   expect(result.lastInView, 'the last row in view at the end').toBe(options.expected.length - 1);
+}
+
+/** Expects the rows in view at the list's present position to be drawn in place. */
+export async function expectDrawnHere(list: Locator, options: Omit<ScrollThroughOptions, 'hereOnly'>): Promise<void> {
+  await expect(list).toBeVisible();
+  const result = await scrollThrough(list, { ...options, hereOnly: true });
+  expect(result.faults).toEqual([]);
+}
+
+/** Scrolls the element `list` scrolls in to `top` px. */
+export async function scrollListTo(list: Locator, top: number): Promise<void> {
+  await list.evaluate((container, top) => {
+    let el = container.parentElement;
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (el) el.scrollTop = top;
+  }, top);
 }
 
 /** Answers `url`'s requests with `json`, built from the service's own answer. */
