@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { memo, useState } from 'react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { useScrollElement, VirtualList } from './virtual-list';
+
+/*
+ * No layout here: every element reports a view 600px high over a long content (rows of 100px), the
+ * list starts at the top of its scroll element, and each scroll is announced as the browser would.
+ */
+const viewHeight = 600;
+const rowHeight = 100;
+const names = (count: number, prefix = 'Riga') => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1_000_000);
+  // The list starts at the top of its scroll element, and moves up as that scrolls.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const scroller = this.parentElement?.closest<HTMLElement>('[data-testid="scroller"]');
+    return DOMRect.fromRect({ x: 0, y: -(scroller?.scrollTop ?? 0), width: 400, height: 0 });
+  });
+});
+
+function scrollTo(element: HTMLElement, top: number) {
+  act(() => {
+    element.scrollTop = top;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const drawn = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+// Memoised like the app's lists: drawn again only when its own props change.
+const Rows = memo(function Rows({ items, scroller }: { items: readonly string[]; scroller: HTMLElement | null }) {
+  return (
+    <VirtualList
+      items={items}
+      scrollElement={scroller}
+      rowHeight={rowHeight}
+      overscan={1}
+      itemKey={(name) => name}
+      renderRow={(name) => name}
+      listProps={{ role: 'list' }}
+      rowProps={() => ({ role: 'listitem' })}
+    />
+  );
+});
+
+/** A scroll element drawn by the parent of the list: its ref is set only after the list is drawn. */
+function Scrolling({ items }: { items: readonly string[] }) {
+  const [scroller, ref] = useScrollElement<HTMLDivElement>();
+  return (
+    <div ref={ref} data-testid="scroller">
+      <Rows items={items} scroller={scroller} />
+    </div>
+  );
+}
+
+describe('VirtualList', () => {
+  test("follows a parent's scroll element from the moment it appears: the rows of any position, each once", () => {
+    render(<Scrolling items={names(5000)} />);
+    // 600px of rows of 100px, and one more beyond each edge.
+    expect(drawn()).toEqual(names(7));
+    const scroller = screen.getByTestId('scroller');
+    scrollTo(scroller, 300_000);
+    expect(drawn()).toEqual(names(3007).slice(2999));
+    scrollTo(scroller, (5000 - 6) * rowHeight);
+    expect(drawn().at(-1)).toBe('Riga 5000');
+    expect(new Set(drawn()).size).toBe(drawn().length);
+  });
+
+  test('a new list starts again at its first row', () => {
+    const { rerender } = render(<Scrolling items={names(500)} />);
+    const scroller = screen.getByTestId('scroller');
+    scrollTo(scroller, 20_000);
+    expect(drawn()[0]).toBe('Riga 200');
+    rerender(<Scrolling items={names(500, 'Altra')} />);
+    expect(scroller.scrollTop).toBe(0);
+    scrollTo(scroller, 0);
+    expect(drawn()).toEqual(names(7, 'Altra'));
+  });
+
+  test('an ion-content stands for its inner scroll element, once the component is ready', async () => {
+    const inner = document.createElement('div');
+    const content = Object.assign(document.createElement('ion-content'), {
+      componentOnReady: () => Promise.resolve(),
+      getScrollElement: () => Promise.resolve(inner),
+    });
+    function InContent() {
+      const [shown] = useState(content);
+      return <Rows items={names(100)} scroller={shown} />;
+    }
+    render(<InContent />);
+    await screen.findAllByRole('listitem');
+    expect(drawn()).toEqual(names(7));
+    scrollTo(inner, 5000);
+    expect(drawn()[0]).toBe('Riga 50');
+  });
+});
