@@ -152,6 +152,20 @@ test('shaped answers: halves rounded away from zero, a free category', async ({ 
   }
   // 17 / 20 = 0.85 goes up to 0,9; a free player has no points per coin.
   await expect(pairOf(page, 'Punti per Vudur Ovudu')).toHaveText(['0,9', '-']);
+
+  // Row by row the better score is marked (a tie, a "-" and the rows that are no score mark none).
+  const better = await comparison(page).getByRole('row').evaluateAll((rows) =>
+    rows.slice(1).map((row) => [...row.querySelectorAll('td')].findIndex((td) => td.classList.contains('compare-players__value--better'))),
+  );
+  // Categoria, prezzo, squadra, punti totali, punti, assist, stoppate, rimbalzi, per coin.
+  expect(better).toEqual([-1, -1, -1, 0, 0, 0, 0, 0, -1]);
+  // Told to screen readers too, without changing the value's text.
+  const mark = await pairOf(page, 'Punti totali').first().evaluate((td) => getComputedStyle(td, '::after').content);
+  expect(mark).toContain('migliore');
+  // The two photos stand at one height.
+  const photos = comparison(page).locator('.compare-players__photo');
+  const [top1, top2] = await Promise.all([0, 1].map(async (i) => (await photos.nth(i).boundingBox())!.y));
+  expect(top1).toBe(top2);
 });
 
 test('the picker: the player himself is not offered, a search without players, a failed list', async ({ page }) => {

@@ -129,6 +129,8 @@ test.describe('Players tab, "Tappe"', () => {
     await cards.first().click();
     const { giocatori } = (await (await answer).json()) as { giocatori: ServicePlayer[] };
     await expect(page.getByRole('heading', { name: 'Migliori giocatori' })).toBeVisible();
+    // The stage it lists, under the title.
+    await expect(page.locator('.best-players-page__bar')).toContainText('Migliori giocatoriCoppa dei Colli');
     const best = page.getByRole('list', { name: 'Migliori giocatori' }).getByRole('listitem');
     await expect(best.first()).toBeVisible();
     const values = (await best.locator('.players-list-row__value').allTextContents()).map(Number);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { PlayerStats, type PlayerStatsFields } from '../../model/player-stats';
 import { PlayersStatsList } from '../../model/players-stats-list';
 import { StageStats } from '../../model/stage-stats';
-import { comparisonRows, pointsPerCoin } from './compare-players-values';
+import { betterOf, comparisonRows, pointsPerCoin } from './compare-players-values';
 
 const none: PlayerStatsFields = {
   pointsScored: null,
@@ -34,6 +34,21 @@ describe('points per coin', () => {
   });
 });
 
+describe('the better value of a row', () => {
+  test.each([
+    [['17', '9'], 0],
+    [['1', '2'], 1],
+    [['0,9', '1,2'], 1],
+    [['-0,2', '0,0'], 1],
+    [['10,0', '9'], 0],
+    [['3', '3'], null],
+    [['0,9', '-'], null],
+    [['Porto Blu', 'Colli'], null],
+  ] as const)('%j: %s', (values, better) => {
+    expect(betterOf(values)).toBe(better);
+  });
+});
+
 describe('comparison rows', () => {
   test('two players side by side: price from the category, totals over stages, divided statistics', () => {
     const first = { category: 'B1', stats: list(stage(12, 'Porto Blu', { pointsScored: 4, assists: 3, blocks: 7, rebounds: 4 }), stage(5, 'Altra', { pointsScored: 3, assists: 2 })) };
@@ -49,6 +64,8 @@ describe('comparison rows', () => {
       ['rimbalzi', '1', '2'],
       ['Punti per Vudur Ovudu', '0,9', '-'],
     ]);
+    // Marked where a score is counted; never on category, price or club.
+    expect(comparisonRows(first, second).map((r) => r.better)).toStrictEqual([null, null, null, 0, 0, 0, 0, 1, null]);
   });
 
   test('a player without stages and one of an unknown category', () => {

@@ -14,6 +14,20 @@ export interface ComparisonRow {
   /** The category row is drawn as a category chip. */
   readonly kind: 'category' | 'text';
   readonly values: readonly [string, string];
+  /** Which player's value is the better one (0 or 1): more is better; none on a tie or where not counted. */
+  readonly better: 0 | 1 | null;
+}
+
+/** The value shown as a number ("0,9" too), or NaN for "-" and any text. */
+function shownNumber(value: string): number {
+  return /^-?\d+(,\d+)?$/.test(value) ? Number(value.replace(',', '.')) : Number.NaN;
+}
+
+/** The player with more of a counted value, or null on a tie or when either has none. */
+export function betterOf(values: readonly [string, string]): 0 | 1 | null {
+  const [a, b] = values.map(shownNumber);
+  if (Number.isNaN(a) || Number.isNaN(b) || a === b) return null;
+  return a > b ? 0 : 1;
 }
 
 /** A category's price in coins; null for a code outside the category table. */
@@ -48,16 +62,15 @@ export function comparisonRows(first: ComparedPlayer, second: ComparedPlayer): C
     return { ...p, price: categoryPrice(p.category), points: totals.points, boxes: detailBoxes(totals.stats) };
   });
   const pair = (read: (p: (typeof players)[number]) => string) => [read(players[0]), read(players[1])] as const;
+  // A row that is no score (category, price, club) marks neither value.
+  const plain = (label: string, kind: ComparisonRow['kind'], values: readonly [string, string]): ComparisonRow => ({ label, kind, values, better: null });
+  const counted = (label: string, values: readonly [string, string]): ComparisonRow => ({ label, kind: 'text', values, better: betterOf(values) });
   return [
-    { label: 'Categoria', kind: 'category', values: pair((p) => p.category) },
-    { label: 'Prezzo (Vudur Ovudu)', kind: 'text', values: pair((p) => (p.price === null ? '-' : String(p.price))) },
-    { label: 'Squadra', kind: 'text', values: pair((p) => clubOf(p.stats)) },
-    { label: 'Punti totali', kind: 'text', values: pair((p) => String(p.points)) },
-    ...players[0].boxes.map((box, i) => ({
-      label: box.caption,
-      kind: 'text' as const,
-      values: pair((p) => String(p.boxes[i].value)),
-    })),
-    { label: 'Punti per Vudur Ovudu', kind: 'text', values: pair((p) => pointsPerCoin(p.points, p.price)) },
+    plain('Categoria', 'category', pair((p) => p.category)),
+    plain('Prezzo (Vudur Ovudu)', 'text', pair((p) => (p.price === null ? '-' : String(p.price)))),
+    plain('Squadra', 'text', pair((p) => clubOf(p.stats))),
+    counted('Punti totali', pair((p) => String(p.points))),
+    ...players[0].boxes.map((box, i) => counted(box.caption, pair((p) => String(p.boxes[i].value)))),
+    counted('Punti per Vudur Ovudu', pair((p) => pointsPerCoin(p.points, p.price))),
   ];
 }

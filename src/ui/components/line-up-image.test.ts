@@ -77,11 +77,11 @@ function rowTexts(ctx: RecordingContext, i: number): string[] {
 }
 
 describe('drawLineUp', () => {
-  test('draws the team, the day with its points, and a row per player with category, name, club and points', () => {
+  test('draws the team, the day with its points, and a row per player with category, name (first, last), club and points', () => {
     const ctx = new RecordingContext();
     drawLineUp(ctx, data);
     expect(ctx.texts.slice(0, 3).map((t) => t.text)).toEqual(['Tiro Mancino', 'Giornata 2', '1 punto']);
-    expect(rowTexts(ctx, 1)).toEqual(expect.arrayContaining(['A2', 'Cognome2 Nome2', 'Club2', '20', 'punti']));
+    expect(rowTexts(ctx, 1)).toEqual(expect.arrayContaining(['A2', 'Nome2 Cognome2', 'Club2', '20', 'punti']));
     // The long code is written whole, in a smaller font.
     expect(rowTexts(ctx, 4)).toEqual(expect.arrayContaining(['RITIRATO', '-3']));
     expect(ctx.texts.find((t) => t.text === 'RITIRATO')?.font).not.toBe(ctx.texts.find((t) => t.text === 'A1')?.font);
@@ -110,7 +110,7 @@ describe('drawLineUp', () => {
     const team = ctx.texts[0];
     expect(team?.text.endsWith('…')).toBe(true);
     expect(ctx.measureText(team?.text ?? '').width).toBeLessThanOrEqual(1080 - 96);
-    expect(ctx.texts.some((t) => t.text.startsWith('LLLL') && t.text.endsWith('…'))).toBe(true);
+    expect(ctx.texts.some((t) => t.text.startsWith('Nome1 LLLL') && t.text.endsWith('…'))).toBe(true);
 
     const empty = new RecordingContext();
     drawLineUp(empty, { ...data, players: [] });

@@ -172,7 +172,7 @@ export function drawLineUp(ctx: DrawingContext, data: LineUpImageData): void {
     const nameX = margin + categoryWidth + 28;
     const nameWidth = badgeX - badgeRadius - 20 - nameX;
     ctx.font = `700 42px ${fontFamily}`;
-    text(ctx, fitText(ctx, `${player.lastName} ${player.firstName}`.trim(), nameWidth), nameX, y + 66, '700 42px', colors.onRow);
+    text(ctx, fitText(ctx, `${player.firstName} ${player.lastName}`.trim(), nameWidth), nameX, y + 66, '700 42px', colors.onRow);
     ctx.font = `400 32px ${fontFamily}`;
     text(ctx, fitText(ctx, player.team, nameWidth), nameX, y + 114, '400 32px', colors.onRowMuted);
   });

@@ -85,7 +85,10 @@ function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
     <div className="best-players-page__body">
       <header className="best-players-page__bar">
         <BackButton className="best-players-page__back" onClick={() => navigation.pop()} />
-        <h1 className="best-players-page__title">Migliori giocatori</h1>
+        <div className="best-players-page__titles">
+          <h1 className="best-players-page__title">Migliori giocatori</h1>
+          <p className="best-players-page__stage">{args.stage.name}</p>
+        </div>
       </header>
       {body}
     </div>

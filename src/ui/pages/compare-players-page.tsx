@@ -91,7 +91,10 @@ function Comparison({ args, secondStats }: { readonly args: ComparePlayersRouteA
               {row.label}
             </th>
             {row.values.map((value, i) => (
-              <td key={players[i].id} className="compare-players__value">
+              <td
+                key={players[i].id}
+                className={`compare-players__value${row.better === i ? ' compare-players__value--better' : ''}`}
+              >
                 {row.kind === 'category' ? <PlayersCategoryChip category={value} /> : value}
               </td>
             ))}
