@@ -143,7 +143,8 @@ for (const screen of screens) {
       test.fixme(screen.name === 'completion, sending the team', 'the sign-in after a 401 on sending a team is refused');
       const user = await screen.user(request);
       const expectNoSecret = watchSecrets(page, user.password);
-      const placed = await placeFault(page, screen.endpoint, 'status 401');
+      // Only the screen's own request is refused, so that the refusal is met on this screen.
+      const placed = await placeFault(page, screen.endpoint, 'status 401', { passFirst: screen.endpoint.askedAtSignIn ? 1 : 0 });
       await screen.open(page, user);
       await placed.answered;
       await expect(signInForm(page).email).toBeVisible();

@@ -200,7 +200,7 @@ export const screens: readonly FaultScreen[] = [
   },
   {
     name: 'stage choice',
-    endpoint: { path: 'api/viewStages', listKey: 'data' },
+    endpoint: { path: 'api/viewStages', listKey: 'data', askedAtSignIn: true },
     user: demo,
     open: async (page, user) => {
       await signIn(page, user);
@@ -345,7 +345,7 @@ export const screens: readonly FaultScreen[] = [
   },
   {
     name: 'rankings tab',
-    endpoint: { path: 'api/viewStages', listKey: 'data' },
+    endpoint: { path: 'api/viewStages', listKey: 'data', askedAtSignIn: true },
     user: demo,
     open: async (page, user) => {
       await signIn(page, user);
@@ -427,7 +427,7 @@ export const screens: readonly FaultScreen[] = [
   },
   {
     name: 'players tab, "Tappe"',
-    endpoint: { path: 'api/viewStages', listKey: 'data' },
+    endpoint: { path: 'api/viewStages', listKey: 'data', askedAtSignIn: true },
     user: demo,
     open: async (page, user) => {
       await signIn(page, user);

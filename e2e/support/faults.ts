@@ -46,6 +46,11 @@ export interface Endpoint {
    * asked. Without it they change the service's own answer.
    */
   readonly sample?: Record<string, unknown>;
+  /**
+   * Whether the home tab asks it too right after the sign-in ("My Team" asks the stages for the dates
+   * on the team cards): a case that must reach the screen's own request lets that first one through.
+   */
+  readonly askedAtSignIn?: boolean;
 }
 
 export function matches(endpoint: Endpoint, url: URL): boolean {
@@ -72,7 +77,13 @@ const jsonError = (status: number, msg: string) => ({
 });
 
 /** Answers every request of `endpoint` with `fault` until lifted. */
-export async function placeFault(page: Page, endpoint: Endpoint, fault: FaultName): Promise<PlacedFault> {
+export async function placeFault(
+  page: Page,
+  endpoint: Endpoint,
+  fault: FaultName,
+  { passFirst = 0 }: { readonly passFirst?: number } = {},
+): Promise<PlacedFault> {
+  let passed = 0;
   const requests: Request[] = [];
   let reach!: () => void;
   const reached = new Promise<void>((r) => (reach = r));
@@ -89,6 +100,10 @@ export async function placeFault(page: Page, endpoint: Endpoint, fault: FaultNam
   };
 
   const handler = async (route: Route) => {
+    if (passed < passFirst) {
+      passed++;
+      return route.continue();
+    }
     requests.push(route.request());
     reach();
     await respond(route);

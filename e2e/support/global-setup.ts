@@ -9,6 +9,8 @@ import { serveStatic } from './static-server';
 
 const root = resolve(import.meta.dirname, '../..');
 const serviceEntry = join(root, 'server/src/main.ts');
+/** The day the service places its stages around; tests that read the stages' dates set the browser's clock to it. */
+export const seedToday = '2025-09-20';
 
 /**
  * Before the browser tests: a production build pointing at a fresh local game service on a free
@@ -42,7 +44,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     build.catch(() => undefined); // awaited below; a service failure first must not leave it unhandled
     service = await startUntilReady(
       process.execPath,
-      ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo'],
+      ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo', '--today', seedToday],
       // A cheap password hash: every test signs in, and the service checks each sign-in on one thread.
       { cwd: root, env: { ...process.env, SERVICE_BCRYPT_COST: '4' }, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
     );
@@ -56,5 +58,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   process.env.E2E_BASE_URL = `http://127.0.0.1:${appPort}`;
   process.env.E2E_SERVICE_URL = serviceUrl;
+  process.env.E2E_SEED_TODAY = seedToday;
   return teardown;
 }

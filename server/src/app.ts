@@ -13,7 +13,7 @@ import { accountRoutes } from './routes/account.js';
 import { gameRoutes } from './routes/game.js';
 import { mediaRoutes } from './routes/media.js';
 import { teamRoutes } from './routes/teams.js';
-import { seedDatabase, type SeedKind } from './seed.js';
+import { localToday, placeStageDates, seedDatabase, type SeedDay, type SeedKind } from './seed.js';
 import {
   DEFAULT_MAX_UPLOAD_BYTES,
   DEFAULT_PORT,
@@ -32,6 +32,8 @@ export interface ServiceOptions {
   readonly reset?: boolean;
   /** The data set of a fresh database; an existing database seeded differently is seeded afresh. */
   readonly seed?: SeedKind;
+  /** The day the stages are placed around (tests fix it); the machine's date today otherwise. */
+  readonly today?: SeedDay;
   readonly tokenTtlSeconds?: number;
   readonly maxUploadBytes?: number;
   /** The clock of token expiry (tests move it). */
@@ -148,6 +150,7 @@ function openAndSeed(options: ServiceOptions, demo: DemoCredentials): Promise<{ 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   const demo = options.demo ?? demoCredentials();
   const { db, seeded } = await openAndSeed(options, demo);
+  placeStageDates(db, options.today ?? localToday());
   const uploadsDir = path.resolve(options.dataDir, UPLOADS_DIR);
   fs.mkdirSync(uploadsDir, { recursive: true });
 

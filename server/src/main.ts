@@ -1,16 +1,17 @@
 import { parseArgs } from 'node:util';
 import { startService } from './app.js';
-import { SEED_KINDS, type SeedKind } from './seed.js';
+import { SEED_KINDS, parseSeedDay, type SeedKind } from './seed.js';
 import { DEFAULT_DATA_DIR, DEFAULT_PORT } from './settings.js';
 
 const USAGE = `Local game service
-  npm run service -- [--port N] [--data-dir DIR] [--reset] [--seed demo|large] [--log]
+  npm run service -- [--port N] [--data-dir DIR] [--reset] [--seed demo|large] [--today yyyy-MM-dd] [--log]
 
   --port N          port on 127.0.0.1 (default ${DEFAULT_PORT}; 0 picks a free one)
   --data-dir DIR    folder of the database and the uploaded photos (default ${DEFAULT_DATA_DIR})
   --reset           remove the data in DIR and seed afresh
   --seed KIND       data set of a fresh database: demo (default) or large; a database seeded
                     with another set is seeded afresh
+  --today DAY       the day the stages' dates are placed around, yyyy-MM-dd (default: today)
   --log             log one line per request`;
 
 function fail(message: string): never {
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
         'data-dir': { type: 'string' },
         reset: { type: 'boolean' },
         seed: { type: 'string' },
+        today: { type: 'string' },
         log: { type: 'boolean' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -44,9 +46,11 @@ async function main(): Promise<void> {
   const seed = values.seed as SeedKind | undefined;
   if (seed !== undefined && !SEED_KINDS.includes(seed)) fail(`Invalid seed: ${values.seed}`);
   const dataDir = values['data-dir'] ?? DEFAULT_DATA_DIR;
+  const today = values.today === undefined ? undefined : parseSeedDay(values.today);
+  if (today === null) fail(`Invalid day: ${values.today}`);
 
   const started = Date.now();
-  const service = await startService({ port, dataDir, reset: values.reset ?? false, seed, logRequests: values.log ?? false });
+  const service = await startService({ port, dataDir, reset: values.reset ?? false, seed, today, logRequests: values.log ?? false });
   console.log(
     service.seeded
       ? `Data folder ${dataDir}: seeded "${service.seed}" in ${Date.now() - started} ms`

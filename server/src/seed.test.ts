@@ -5,7 +5,17 @@ import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { openDatabase, type Db } from './db.js';
 import { BONUS_EVENTS, MALUS_EVENTS } from './scoring.js';
-import { DEMO_USER_ID, STATUS_CLOSED, STATUS_FINISHED, STATUS_OPEN, STATUS_RUNNING, seedDatabase, type SeedKind } from './seed.js';
+import {
+  DEMO_USER_ID,
+  STATUS_CLOSED,
+  STATUS_FINISHED,
+  STATUS_OPEN,
+  STATUS_RUNNING,
+  parseSeedDay,
+  placeStageDates,
+  seedDatabase,
+  type SeedKind,
+} from './seed.js';
 import { CATEGORIES, lineupRefusal, type RosterEntry } from './team-rules.js';
 
 const dirs: string[] = [];
@@ -16,9 +26,11 @@ function seeded(kind: SeedKind): Db {
   dirs.push(dir);
   const { db } = openDatabase(dir, true);
   opened.push(db);
-  seedDatabase(db, kind, { email: 'demo@velbrook.test', passwordHash: '$2b$10$fixedfixedfixedfixedfu' });
+  seedDatabase(db, kind, { email: 'demo@velbrook.test', passwordHash: '$2b$10$fixedfixedfixedfixedfu' }, fixedDay);
   return db;
 }
+
+const fixedDay = { year: 2025, month: 9, day: 20 };
 
 afterAll(() => {
   opened.forEach((db) => db.close());
@@ -30,6 +42,36 @@ const one = <T>(db: Db, sql: string, ...args: unknown[]) => db.prepare(sql).get(
 
 describe('demo data', () => {
   const db = seeded('demo');
+
+  test('place the stages around the day the service starts, and move with it', () => {
+    // "dd/MM/yyyy" as a number of days, to compare.
+    const day = (text: string) => {
+      const [d, m, y] = text.split('/').map(Number);
+      return Date.UTC(y, m - 1, d) / 86_400_000;
+    };
+    const check = (today: { year: number; month: number; day: number }) => {
+      const now = Date.UTC(today.year, today.month - 1, today.day) / 86_400_000;
+      const stages = all<{ status: string; start_date: string; end_date: string }>(db, 'SELECT * FROM stages ORDER BY id');
+      for (const s of stages) {
+        const [start, end] = [day(s.start_date), day(s.end_date)];
+        expect(start).toBeLessThanOrEqual(end);
+        if (s.status === STATUS_FINISHED) expect(end).toBeLessThan(now);
+        if (s.status === STATUS_RUNNING) expect([start <= now, now <= end]).toEqual([true, true]);
+        if (s.status === STATUS_OPEN) expect(start).toBeGreaterThan(now);
+      }
+      const lastOpen = Math.max(...stages.filter((s) => s.status === STATUS_OPEN).map((s) => day(s.start_date)));
+      stages.filter((s) => s.status === STATUS_CLOSED).forEach((s) => expect(day(s.start_date)).toBeGreaterThan(lastOpen));
+      return stages.map((s) => s.start_date);
+    };
+    expect(check(fixedDay)).toContain('02/10/2025'); // 12 days after 20/09/2025
+    placeStageDates(db, { year: 2026, month: 2, day: 27 });
+    expect(check({ year: 2026, month: 2, day: 27 })).toContain('11/03/2026'); // across the end of February
+    placeStageDates(db, fixedDay);
+  });
+
+  test.each(['2025-02-29', '2025-13-01', '20/09/2025', '2025-9-20', ''])('refuses the day %j', (text) => {
+    expect(parseSeedDay(text)).toBeNull();
+  });
 
   test('are the same on every fresh start', () => {
     const again = seeded('demo');

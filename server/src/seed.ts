@@ -43,8 +43,9 @@ interface StagePlan {
   readonly name: string;
   readonly city: string;
   readonly status: string;
-  readonly startDate: string;
-  readonly endDate: string;
+  /** The first and last day, in days from the day the service starts. */
+  readonly startOffset: number;
+  readonly endOffset: number;
   readonly days: number;
   readonly hasPlayers: boolean;
   /** Whether other users have fantasy teams here. */
@@ -53,16 +54,57 @@ interface StagePlan {
   readonly demoTeam?: string;
 }
 
-/** The stages of both data sets, with the empty cases the screens must handle. */
+/**
+ * The stages of both data sets, with the empty cases the screens must handle, placed around the day the
+ * service starts: the finished ones before it, the one under way around it, the open ones in the coming
+ * weeks and the closed one after them.
+ */
 export const STAGE_PLANS: readonly StagePlan[] = [
-  { id: 1, name: 'Torneo del Porto', city: 'Genova', status: STATUS_FINISHED, startDate: '10/05/2025', endDate: '31/05/2025', days: 4, hasPlayers: true, hasTeams: true, demoTeam: 'Rimbalzi Felici' },
-  { id: 2, name: 'Coppa dei Colli', city: 'Bologna', status: STATUS_FINISHED, startDate: '07/06/2025', endDate: '21/06/2025', days: 3, hasPlayers: true, hasTeams: true },
-  { id: 3, name: 'Notti di Piazza', city: 'Napoli', status: STATUS_RUNNING, startDate: '05/07/2025', endDate: '26/07/2025', days: 3, hasPlayers: true, hasTeams: true },
-  { id: 4, name: 'Trofeo dei Navigli', city: 'Milano', status: STATUS_OPEN, startDate: '06/09/2025', endDate: '27/09/2025', days: 0, hasPlayers: true, hasTeams: true, demoTeam: 'Triple Doppie' },
-  { id: 5, name: 'Sfida del Faro', city: 'Trieste', status: STATUS_OPEN, startDate: '04/10/2025', endDate: '18/10/2025', days: 0, hasPlayers: true, hasTeams: false },
-  { id: 6, name: 'Memorial del Campetto', city: 'Torino', status: STATUS_OPEN, startDate: '08/11/2025', endDate: '22/11/2025', days: 0, hasPlayers: false, hasTeams: false },
-  { id: 7, name: "Finale d'Autunno", city: 'Roma', status: STATUS_CLOSED, startDate: '06/12/2025', endDate: '20/12/2025', days: 0, hasPlayers: true, hasTeams: true },
+  { id: 1, name: 'Torneo del Porto', city: 'Genova', status: STATUS_FINISHED, startOffset: -70, endOffset: -49, days: 4, hasPlayers: true, hasTeams: true, demoTeam: 'Rimbalzi Felici' },
+  { id: 2, name: 'Coppa dei Colli', city: 'Bologna', status: STATUS_FINISHED, startOffset: -42, endOffset: -28, days: 3, hasPlayers: true, hasTeams: true },
+  { id: 3, name: 'Notti di Piazza', city: 'Napoli', status: STATUS_RUNNING, startOffset: -7, endOffset: 7, days: 3, hasPlayers: true, hasTeams: true },
+  { id: 4, name: 'Trofeo dei Navigli', city: 'Milano', status: STATUS_OPEN, startOffset: 12, endOffset: 33, days: 0, hasPlayers: true, hasTeams: true, demoTeam: 'Triple Doppie' },
+  { id: 5, name: 'Sfida del Faro', city: 'Trieste', status: STATUS_OPEN, startOffset: 19, endOffset: 33, days: 0, hasPlayers: true, hasTeams: false },
+  { id: 6, name: 'Memorial del Campetto', city: 'Torino', status: STATUS_OPEN, startOffset: 26, endOffset: 40, days: 0, hasPlayers: false, hasTeams: false },
+  { id: 7, name: "Finale d'Autunno", city: 'Roma', status: STATUS_CLOSED, startOffset: 47, endOffset: 61, days: 0, hasPlayers: true, hasTeams: true },
 ];
+
+/** A calendar day, as "yyyy-MM-dd" is read: the day the stages are placed around. */
+export interface SeedDay {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The machine's own date today. */
+export function localToday(now: Date = new Date()): SeedDay {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+/** "yyyy-MM-dd" as a day, or null when it is not a real date in that form. */
+export function parseSeedDay(text: string): SeedDay | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? { year, month, day } : null;
+}
+
+/** `day` moved by `offset` days, written "dd/MM/yyyy" as the service sends stage dates. */
+export function serviceDate(day: SeedDay, offset: number): string {
+  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + offset));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+}
+
+/** Writes every planned stage's dates around `today`; run at each start, so the stages move with the days. */
+export function placeStageDates(db: Db, today: SeedDay): void {
+  const update = db.prepare('UPDATE stages SET start_date = ?, end_date = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const plan of STAGE_PLANS) update.run(serviceDate(today, plan.startOffset), serviceDate(today, plan.endOffset), plan.id);
+  })();
+}
 
 interface SeedSize {
   readonly clubs: number;
@@ -205,7 +247,7 @@ function dayEvents(random: Random, roster: readonly SeedPlayer[]): Array<[number
  * Fills a freshly created database with the game data of `kind`: the same data on every run, made
  * with a seeded generator. One transaction, prepared statements.
  */
-export function seedDatabase(db: Db, kind: SeedKind, demo: DemoAccount): void {
+export function seedDatabase(db: Db, kind: SeedKind, demo: DemoAccount, today: SeedDay = localToday()): void {
   const size = SIZES[kind];
   const random = new Random(SEEDS[kind]);
 
@@ -259,7 +301,7 @@ export function seedDatabase(db: Db, kind: SeedKind, demo: DemoAccount): void {
     const clubsPerStage = Math.round(clubIds.length * size.clubShare);
     let stageWithTeams = 0;
     for (const plan of STAGE_PLANS) {
-      insertStage.run(plan.id, plan.name, plan.city, plan.status, plan.startDate, plan.endDate);
+      insertStage.run(plan.id, plan.name, plan.city, plan.status, serviceDate(today, plan.startOffset), serviceDate(today, plan.endOffset));
       if (!plan.hasPlayers) continue;
       const stageClubs = new Set(random.shuffle(clubIds).slice(0, clubsPerStage));
       const roster = players.filter((p) => stageClubs.has(p.clubId));

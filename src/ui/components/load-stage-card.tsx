@@ -4,6 +4,7 @@ import { useNavigation } from '../../routes/navigation';
 import { routes, type RouteRecord } from '../../routes/route-table';
 import { settings } from '../../utils/settings';
 import { showSnackBar } from '../elements/snack-bar';
+import { StageCountdown } from './stage-countdown';
 import './load-stage-card.css';
 
 /** The status text of a stage not yet open for entries. */
@@ -63,6 +64,7 @@ export function LoadStageCard({ stage }: { readonly stage: Stage }) {
         <span className="load-stage-card__name">{stage.name === '' ? 'Nome campo non disponibile' : stage.name}</span>
         <span className="load-stage-card__city">{stage.city === '' ? 'Indirizzo non disponibile' : stage.city}</span>
         <span className="load-stage-card__dates">{`Da ${stage.startDate} a ${stage.endDate}`}</span>
+        <StageCountdown stage={stage} />
         {stage.status !== '' && (
           <span className={`load-stage-card__status${stage.status === STAGE_OPEN ? ' load-stage-card__status--open' : ''}`}>
             {stage.status}

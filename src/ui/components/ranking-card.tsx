@@ -1,6 +1,7 @@
 import type { Stage } from '../../model/stage';
 import { settings } from '../../utils/settings';
 import { PositionBadge } from './position-badge';
+import { StageCountdown } from './stage-countdown';
 import './ranking-card.css';
 
 export interface RankingCardProps {
@@ -22,6 +23,7 @@ export function RankingCard({ stage, onTap }: RankingCardProps) {
       <span className="ranking-card__text">
         <span className="ranking-card__name">{stage.name}</span>
         <span className="ranking-card__city">{stage.city}</span>
+        <StageCountdown stage={stage} />
       </span>
       {position !== 0 && <PositionBadge position={position} spoken="La tua posizione: " />}
     </button>

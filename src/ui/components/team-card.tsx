@@ -1,9 +1,11 @@
 import { useLookup } from '../../di/registry';
+import type { Stage } from '../../model/stage';
 import type { Team } from '../../model/team';
 import { useNavigation } from '../../routes/navigation';
 import { routes, type RouteRecord } from '../../routes/route-table';
 import { ViewTeamBloc } from '../../state/view-team-bloc/view-team-bloc';
 import { showSnackBar } from '../elements/snack-bar';
+import { StageCountdown } from './stage-countdown';
 import './team-card.css';
 
 /** The status text of a stage whose teams can still be changed; compared exactly, case included. */
@@ -32,7 +34,7 @@ const ballIcon = `url(${import.meta.env.BASE_URL}assets/images/basketballicon.pn
  * One of the user's teams. A tap opens the builder on it while its stage is open, and the team's
  * detail otherwise; the team list of the page around it loads again once the builder is left.
  */
-export function TeamCard({ team }: { readonly team: Team }) {
+export function TeamCard({ team, stage = null }: { readonly team: Team; readonly stage?: Stage | null }) {
   const navigation = useNavigation();
   const teams = useLookup(ViewTeamBloc);
 
@@ -72,6 +74,11 @@ export function TeamCard({ team }: { readonly team: Team }) {
       <span className="team-card__part team-card__part--4">
         <span className="team-card__stage">{team.stageName}</span>
       </span>
+      {stage && (
+        <span className="team-card__part team-card__part--countdown">
+          <StageCountdown stage={stage} />
+        </span>
+      )}
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Stage } from '../../model/stage';
 import type { Team } from '../../model/team';
 import { TeamCard } from './team-card';
 import './team-carousel.css';
@@ -36,7 +37,16 @@ export function cardOrigin(pages: number): string {
  * dots and "2/3" below tell which card is centred. `focusStageId` brings that stage's team to the
  * centre (the team just saved).
  */
-export function TeamCarousel({ teams, focusStageId = null }: { readonly teams: readonly Team[]; readonly focusStageId?: number | null }) {
+export function TeamCarousel({
+  teams,
+  focusStageId = null,
+  stages = [],
+}: {
+  readonly teams: readonly Team[];
+  readonly focusStageId?: number | null;
+  /** The stages, for the dates on each team's card. */
+  readonly stages?: readonly Stage[];
+}) {
   const [viewport, api] = useEmblaCarousel(options);
   const cards = useRef<(HTMLDivElement | null)[]>([]);
   const [selected, setSelected] = useState(0);
@@ -96,7 +106,7 @@ export function TeamCarousel({ teams, focusStageId = null }: { readonly teams: r
                   api?.scrollTo(i);
                 }}
               >
-                <TeamCard team={team} />
+                <TeamCard team={team} stage={stages.find((s) => s.id === team.stageId) ?? null} />
               </div>
             </div>
           ))}

@@ -8,6 +8,8 @@ import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
+import { CreateTeamBloc, createTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
+import { ResultGetStagesState } from '../../state/create-team-bloc/create-team-states';
 import { ViewTeamBloc, viewTeamBlocRegistration } from '../../state/view-team-bloc/view-team-bloc';
 import { ErrorViewTeamState, ResultViewTeamState, TryViewTeamState } from '../../state/view-team-bloc/view-team-states';
 import { keptTeamsRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
@@ -22,7 +24,7 @@ import './create-team-page.css';
 
 export const noTeamText = 'Non hai ancora una squadra: tocca «Crea squadra»';
 
-const holders = [viewTeamBlocRegistration, keptTeamsRegistration];
+const holders = [viewTeamBlocRegistration, keptTeamsRegistration, createTeamBlocRegistration];
 
 /** The "My Team" tab: a greeting, "Crea squadra" and the user's teams. */
 export function CreateTeamPage() {
@@ -44,7 +46,14 @@ function CreateTeamView() {
   const [rulesOpen, setRulesOpen] = useState(false);
   const closeRules = useCallback(() => setRulesOpen(false), []);
 
+  // The stages give the teams' cards their dates; they load again with the teams.
+  const stagesBloc = useLookup(CreateTeamBloc);
+  const stagesState = useBlocState(stagesBloc);
+  const stages = stagesState instanceof ResultGetStagesState ? stagesState.stagesList.stages : stagesBloc.stages;
   useEffect(() => bloc.viewMyTeams(), [bloc]);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof TryViewTeamState) stagesBloc.getStages();
+  });
   // The team just saved by the completion screen, whose card the carousel brings to the centre.
   const [savedStage, setSavedStage] = useState<number | null>(null);
   useBlocListener(bloc, (s) => {
@@ -77,7 +86,7 @@ function CreateTeamView() {
                   Le tue squadre
                 </h2>
                 {state.teams.length === 0 && <p className="create-team-page__no-team">{noTeamText}</p>}
-                <TeamCarousel teams={state.teams} focusStageId={savedStage} />
+                <TeamCarousel teams={state.teams} focusStageId={savedStage} stages={stages} />
               </section>
             ) : kept.shown ? (
               // Read-only: a kept team opens neither the builder nor its detail.
