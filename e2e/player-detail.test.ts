@@ -71,12 +71,12 @@ test('totals over the stages, the counts divided from their points, and the stag
   await expect(dots).toHaveCount(2);
   await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
 
-  await sheet.getByText('Giornata 1', { exact: true }).click();
+  await sheet.locator('summary', { hasText: /^Giornata 1$/ }).click();
   const bonus = sheet.locator('.player-stage-day__block[data-kind="bonus"] .player-stage-day__row');
   await expect(bonus).toHaveText(['Punto realizzato4', 'Assist2', 'Stoppata0', 'Rimbalzi0']);
   await expect(sheet.locator('.player-stage-day__block[data-kind="malus"] .player-stage-day__row')).toHaveCount(0);
   // A day with only a malus opens onto an empty block.
-  await sheet.getByText('Giornata 2', { exact: true }).click();
+  await sheet.locator('summary', { hasText: /^Giornata 2$/ }).click();
   await expect(sheet.locator('.player-stage-day__block')).toHaveCount(3);
 
   await dots.nth(1).click();

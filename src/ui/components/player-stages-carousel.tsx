@@ -1,9 +1,11 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PlayerMatch } from '../../model/player-match';
 import type { PlayersStatsList } from '../../model/players-stats-list';
 import type { StageStats } from '../../model/stage-stats';
+import { categoryFill } from './category-colors';
 import { EmptyComponent } from './empty-component';
+import { PointsBarChart } from './points-bar-chart';
 import { dayBlocks } from './players-statistics';
 import './player-stages-carousel.css';
 
@@ -11,17 +13,34 @@ export interface PlayerStagesCarouselProps {
   readonly stats: PlayersStatsList;
   /** Closes the bottom sheet that holds the carousel. */
   readonly onClose: () => void;
+  /** The stage shown first, by its place in the list. */
+  readonly startIndex?: number;
+}
+
+/** A day's short label under its bar: "G" and its number, or its place when its name holds none. */
+export function dayLabel(name: string, index: number): string {
+  const number = /^\S+ ([+-]?\d+)$/.exec(name)?.[1];
+  return `G${number ?? index + 1}`;
 }
 
 /** A player's stages, one page each, with his match days; swiped one page at a time, no wrap-around. */
-export function PlayerStagesCarousel({ stats, onClose }: PlayerStagesCarouselProps) {
+export function PlayerStagesCarousel({ stats, onClose, startIndex = 0 }: PlayerStagesCarouselProps) {
   if (stats.stageStats.length === 0) return <EmptyComponent message="Nessuna tappa disponibile" />;
-  return <StagesCarousel stages={stats.stageStats} onClose={onClose} />;
+  return <StagesCarousel stages={stats.stageStats} onClose={onClose} startIndex={startIndex} />;
 }
 
-function StagesCarousel({ stages, onClose }: { readonly stages: readonly StageStats[]; readonly onClose: () => void }) {
-  const [emblaRef, _controller] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
-  const [current, setCurrent] = useState(0);
+function StagesCarousel({
+  stages,
+  onClose,
+  startIndex,
+}: {
+  readonly stages: readonly StageStats[];
+  readonly onClose: () => void;
+  readonly startIndex: number;
+}) {
+  const start = Math.min(Math.max(0, startIndex), stages.length - 1);
+  const [emblaRef, _controller] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps', startIndex: start });
+  const [current, setCurrent] = useState(start);
   const indicators = stages.map((_, i) => i);
 
   useEffect(() => {
@@ -77,6 +96,16 @@ function StagesCarousel({ stages, onClose }: { readonly stages: readonly StageSt
 }
 
 function StagePage({ stage, onClose }: { readonly stage: StageStats; readonly onClose: () => void }) {
+  const [selected, setSelected] = useState<number | null>(null);
+  const days = useRef<(HTMLDetailsElement | null)[]>([]);
+  // A tapped bar opens its day below the chart.
+  const selectDay = (i: number) => {
+    setSelected(i);
+    const day = days.current[i];
+    if (!day) return;
+    day.open = true;
+    day.scrollIntoView?.({ block: 'nearest' });
+  };
   return (
     <div className="player-stage-page">
       <div className="player-stage-page__title-row">
@@ -90,21 +119,51 @@ function StagePage({ stage, onClose }: { readonly stage: StageStats; readonly on
       {stage.matches.length === 0 ? (
         <p className="player-stage-page__no-days">Nessuna giornata caricata</p>
       ) : (
-        <ul className="player-stage-page__days">
-          {stage.matches.map((match, i) => (
-            <li key={i}>
-              <MatchDay match={match} />
-            </li>
-          ))}
-        </ul>
+        <>
+          <PointsBarChart
+            title={`Punti per giornata, ${stage.stageName}`}
+            labelHeader="Giornata"
+            bars={stage.matches.map((m, i) => ({ label: dayLabel(m.name, i), name: m.name, value: m.points }))}
+            selected={selected}
+            onSelect={selectDay}
+            fill={categoryFill(stage.category)}
+          />
+          <ul className="player-stage-page__days">
+            {stage.matches.map((match, i) => (
+              <li key={i}>
+                <MatchDay
+                  match={match}
+                  ref={(el) => {
+                    days.current[i] = el;
+                  }}
+                  onOpen={() => setSelected(i)}
+                />
+              </li>
+            ))}
+          </ul>
+        </>
       )}
     </div>
   );
 }
 
-function MatchDay({ match }: { readonly match: PlayerMatch }) {
+function MatchDay({
+  match,
+  ref,
+  onOpen,
+}: {
+  readonly match: PlayerMatch;
+  readonly ref: (el: HTMLDetailsElement | null) => void;
+  readonly onOpen: () => void;
+}) {
   return (
-    <details className="player-stage-day">
+    <details
+      ref={ref}
+      className="player-stage-day"
+      onToggle={(e) => {
+        if (e.currentTarget.open) onOpen();
+      }}
+    >
       <summary className="player-stage-day__name">{match.name}</summary>
       {dayBlocks(match).map((block) => (
         <dl key={block.kind} className="player-stage-day__block" data-kind={block.kind}>

@@ -14,7 +14,9 @@ import {
 } from '../../state/player-detail-bloc/player-detail-states';
 import { ComparePlayersButton } from '../components/compare-players-button';
 import { DoubleSpinner } from '../components/double-spinner';
+import { categoryFill } from '../components/category-colors';
 import { PlayerStagesCarousel } from '../components/player-stages-carousel';
+import { PointsBarChart } from '../components/points-bar-chart';
 import { PlayersModal } from '../components/players-modal';
 import { PlayersPhoto } from '../components/players-photo';
 import { detailBoxes, playerTotals } from '../components/players-statistics';
@@ -66,7 +68,8 @@ function PlayerDetailView({ args }: { readonly args: PlayerDetailRouteArgs }) {
 }
 
 function PlayerDetail({ args, stats }: { readonly args: PlayerDetailRouteArgs; readonly stats: PlayersStatsList }) {
-  const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is open at the stage given (0 from "dettagli", a stage's bar otherwise), or closed (null).
+  const [sheetAt, setSheetAt] = useState<number | null>(null);
   const { points, stats: summed } = playerTotals(stats);
   // A player without any stage has no club to show.
   const club = stats.stageStats[0]?.team ?? '-';
@@ -83,7 +86,7 @@ function PlayerDetail({ args, stats }: { readonly args: PlayerDetailRouteArgs; r
       </div>
       <div className="player-detail__heading">
         <h2 className="player-detail__heading-title">Statistiche</h2>
-        <button type="button" className="player-detail__details" aria-haspopup="dialog" onClick={() => setSheetOpen(true)}>
+        <button type="button" className="player-detail__details" aria-haspopup="dialog" onClick={() => setSheetAt(0)}>
           dettagli
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path fill="currentColor" d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41Z" />
@@ -98,10 +101,18 @@ function PlayerDetail({ args, stats }: { readonly args: PlayerDetailRouteArgs; r
           </div>
         ))}
       </div>
+      <PointsBarChart
+        className="player-detail__chart"
+        title="Punti per tappa"
+        labelHeader="Tappa"
+        bars={stats.stageStats.map((s) => ({ label: s.stageName, name: s.stageName, value: s.points }))}
+        onSelect={setSheetAt}
+        fill={categoryFill(args.category)}
+      />
       <ComparePlayersButton first={args} firstStats={stats} />
-      {sheetOpen && (
-        <PlayersModal kind="sheet" label="Tappe del giocatore" onDismiss={() => setSheetOpen(false)}>
-          <PlayerStagesCarousel stats={stats} onClose={() => setSheetOpen(false)} />
+      {sheetAt !== null && (
+        <PlayersModal kind="sheet" label="Tappe del giocatore" onDismiss={() => setSheetAt(null)}>
+          <PlayerStagesCarousel stats={stats} startIndex={sheetAt} onClose={() => setSheetAt(null)} />
         </PlayersModal>
       )}
     </div>

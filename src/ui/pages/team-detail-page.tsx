@@ -21,7 +21,9 @@ import { DayPointsSheet } from '../components/day-points-sheet';
 import { DoubleSpinner } from '../components/double-spinner';
 import { EmptyComponent } from '../components/empty-component';
 import { shareLineUp } from '../components/share-line-up-action';
-import { TeamDetailDayStrip } from '../components/team-detail-day-strip';
+import { dayLabel } from '../components/player-stages-carousel';
+import { PointsBarChart } from '../components/points-bar-chart';
+import { TeamDetailDayStrip, stripOrder } from '../components/team-detail-day-strip';
 import { TeamDetailPlayerCard } from '../components/team-detail-player-card';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
@@ -134,6 +136,7 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
               </button>
             )}
           </div>
+          <TeamDaysChart days={team.days} currentDay={currentDay} onSelect={(d) => bloc.updateDay(d)} />
           <TeamDetailDayStrip days={team.days} currentDay={currentDay} onSelect={(d) => bloc.updateDay(d)} />
         </>
       )}
@@ -156,6 +159,23 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
         onOpenDetail={openPlayer}
       />
     </div>
+  );
+}
+
+/** The team's points day by day, in the order of the days' numbers; the selected day marked. */
+function TeamDaysChart({ days, currentDay, onSelect }: { readonly days: readonly MatchDay[]; readonly currentDay: string; readonly onSelect: (day: string) => void }) {
+  const ordered = [...stripOrder(days)].reverse();
+  const at = ordered.findIndex((d) => d.name === currentDay);
+  return (
+    <PointsBarChart
+      className="team-detail-page__chart"
+      title="Punti per giornata"
+      labelHeader="Giornata"
+      bars={ordered.map((d, i) => ({ label: dayLabel(d.name, i), name: d.name, value: d.points }))}
+      selected={at < 0 ? null : at}
+      onSelect={(i) => onSelect(ordered[i].name)}
+      fill="var(--points-chart-team)"
+    />
   );
 }
 
