@@ -98,7 +98,10 @@ test.describe('points charts', () => {
   test("a team's days: the selected day marked, a tapped bar selects its day", async ({ page }) => {
     await openTeam(page);
     const chart = chartNamed(page, 'Punti per giornata');
-    const days = await page.getByRole('group', { name: 'Giornate' }).getByRole('button').count();
+    // "Torneo del Porto" has four match days.
+    const days = 4;
+    await expect(page.getByRole('group', { name: 'Giornate' }).getByRole('button')).toHaveCount(days);
+    await expect(chart.locator('tbody tr')).toHaveCount(days);
     const rows = await tableRows(chart);
     expect(rows).toHaveLength(days);
     expect(rows.map((r) => r[0])).toEqual(Array.from({ length: days }, (_, i) => `Giornata ${i + 1}`));
