@@ -118,6 +118,41 @@ test.describe('last data at hand', () => {
     await expect(page.getByRole('button', { name: offerName })).toHaveCount(0);
   });
 
+  test('a damaged kept answer is dropped, never offered or thrown, at every later failure', async ({ page }) => {
+    await signIn(page);
+    await waitUntilKept(page, 'myTeams');
+    await page.route(teamsPath, (route) => route.fulfill(failed));
+    const damaged: Array<[string, (kept: string) => string]> = [
+      ['a time outside the date range', (kept) => kept.replace(/^kept:2\n\d+\n/, 'kept:2\n9000000000000000\n')],
+      ['an older shape', (kept) => kept.replace(/\n\{[\s\S]*$/, '\n{"teams":[{"id":7,"name":"Vecchia"}]}')],
+      ['a time in the future', (kept) => kept.replace(/^kept:2\n\d+\n/, `kept:2\n${Date.now() + 86_400_000}\n`)],
+    ];
+    for (const [what, damage] of damaged) {
+      await test.step(what, async () => {
+        const key = (await keptKeys(page)).find((k) => k.endsWith('.list.myTeams')) ?? '';
+        const kept = await page.evaluate((k) => localStorage.getItem(k) ?? '', key);
+        expect(kept).toMatch(/^kept:2\n\d+\n\{/);
+        await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, damage(kept)] as const);
+        const answered = page.waitForResponse((r) => r.url().includes('api/viewMyFantaTeams'));
+        await restart(page);
+        await answered;
+        await expect.poll(async () => (await keptKeys(page)).some((k) => k.endsWith('.list.myTeams'))).toBe(false);
+        await expect(page.getByRole('heading', { name: 'Ciao Demo!' })).toBeVisible();
+        await expect(page.getByRole('button', { name: offerName })).toHaveCount(0);
+        await expect(page.getByText('Si è verificato un errore imprevisto.')).toHaveCount(0);
+      });
+      // A good answer keeps the list again for the next kind of damage.
+      await page.unroute(teamsPath);
+      await restart(page);
+      await waitUntilKept(page, 'myTeams');
+      await page.route(teamsPath, (route) => route.fulfill(failed));
+    }
+    // A later failure still finds nothing to offer and nothing breaks.
+    await restart(page);
+    await expect(page.getByRole('heading', { name: 'Ciao Demo!' })).toBeVisible();
+    await expect(page.getByText('Si è verificato un errore imprevisto.')).toHaveCount(0);
+  });
+
   test('the home tabs show "Sei offline" while the device is offline', async ({ page, context }) => {
     await signIn(page);
     const strip = page.getByRole('status').filter({ hasText: 'Sei offline' });

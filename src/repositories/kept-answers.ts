@@ -57,6 +57,32 @@ interface IndexEntry {
   readonly chars: number;
 }
 
+/** The format of a kept entry: "kept:2", the time it was kept, then the answer's JSON text, on three lines. */
+const entryFormat = 'kept:2';
+
+/** The earliest time a kept answer can carry: older stamps are damage, not data. */
+export const earliestKeptAt = Date.UTC(2020, 0, 1);
+/** How far in the future a stamp may lie (a clock put right since): beyond that it is damage. */
+export const keptClockSkewMs = 5 * 60 * 1000;
+
+/** The key of the list in each kept answer, as the message readers expect it. */
+function listKeyOf(list: KeptList): string {
+  if (list === 'myTeams') return 'squadre';
+  if (list === 'stages') return 'data';
+  if (list === 'allPlayers' || list.startsWith('stagePlayers:')) return 'giocatori';
+  return 'fantateams';
+}
+
+/** Whether `body` has the shape the readers of `list` expect: one JSON object whose list is a list. */
+export function hasKeptShape(list: KeptList, body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && Array.isArray((body as Record<string, unknown>)[listKeyOf(list)]);
+}
+
+/** Whether `keptAt` (milliseconds) is a moment a kept entry can carry, seen at `now`. */
+export function isSaneKeptAt(keptAt: number, now: number): boolean {
+  return Number.isSafeInteger(keptAt) && keptAt >= earliestKeptAt && keptAt <= now + keptClockSkewMs;
+}
+
 const prefixOf = (owner: string) => `kept.${owner}.`;
 const indexKey = (owner: string) => `${prefixOf(owner)}index`;
 const entryKey = (owner: string, list: KeptList) => `${prefixOf(owner)}list.${list}`;
@@ -65,7 +91,7 @@ const perStageKind = (list: KeptList): string | null => (list.includes(':') ? li
 /**
  * The last successful answer of each list, per signed-in user, in the device's preferences store.
  *
- * An entry is the answer's raw JSON text with the time it was kept, so a repository reads it back
+ * An entry is its format ("kept:2"), the time it was kept and the answer's raw JSON text, so a repository reads it back
  * through the same message reader and mapper as a fresh answer. Keys carry a digest of the user's id,
  * never the token. A small index per user records what is kept, when, and how big, so the store stays
  * bounded (`KeptAnswerLimits`) without reading the bodies back. Every failure of the store is swallowed:
@@ -114,18 +140,27 @@ export class KeptAnswers {
     if (key !== null) await this.keepFor(key, list, body);
   }
 
-  /** The kept answer of `list` for the signed-in user, or null. Never fails. */
-  read(list: KeptList): Promise<KeptAnswer | null> {
-    return this.queue.run(async () => {
+  /**
+   * The kept answer of `list` for the signed-in user, or null. An entry of another format, with a time
+   * out of range (before 2020, or ahead of the clock by more than a few minutes) or a body without the
+   * list the readers expect is dropped and counts as none. Never fails.
+   */
+  async read(list: KeptList): Promise<KeptAnswer | null> {
+    const found = await this.queue.run(async () => {
       const owner = await currentOwnerKey(this.signedIn);
       if (owner === null) return null;
       try {
         const { value } = await this.store.get({ key: entryKey(owner, list) });
-        return value === null ? null : parseEntry(value);
+        if (value === null) return null;
+        const entry = parseEntry(value, this.now().getTime());
+        return entry !== null && hasKeptShape(list, entry.body) ? entry : 'damaged';
       } catch {
         return null;
       }
     });
+    if (found !== 'damaged') return found;
+    await this.forgetList(list);
+    return null;
   }
 
   /**
@@ -177,11 +212,12 @@ export class KeptAnswers {
       try {
         // Checked again in the queue: the user may have signed out (and another in) meanwhile.
         if ((await currentOwnerKey(this.signedIn)) !== owner) return;
+        if (!hasKeptShape(list, body)) return;
         const text = JSON.stringify(body);
         if (text === undefined || text.length > this.limits.maxBodyChars) return;
         const older = await this.readIndex(owner);
         const keptAt = this.now().getTime();
-        await this.store.set({ key: entryKey(owner, list), value: `${keptAt}\n${text}` });
+        await this.store.set({ key: entryKey(owner, list), value: `${entryFormat}\n${keptAt}\n${text}` });
         const index = [{ list, keptAt, chars: text.length }, ...older.filter((e) => e.list !== list)];
         const { keep, drop } = this.bound(index);
         for (const entry of drop) await this.store.remove({ key: entryKey(owner, entry.list) });
@@ -236,13 +272,13 @@ function whenIdle(): Promise<void> {
   });
 }
 
-function parseEntry(value: string): KeptAnswer | null {
-  const newline = value.indexOf('\n');
-  if (newline < 0) return null;
-  const keptAt = Number(value.slice(0, newline));
-  if (!Number.isFinite(keptAt)) return null;
+function parseEntry(value: string, now: number): KeptAnswer | null {
+  const [format, stamp] = value.split('\n', 2);
+  if (format !== entryFormat || stamp === undefined) return null;
+  const keptAt = Number(stamp);
+  if (!/^\d+$/.test(stamp) || !isSaneKeptAt(keptAt, now)) return null;
   try {
-    return { body: JSON.parse(value.slice(newline + 1)) as unknown, keptAt: new Date(keptAt) };
+    return { body: JSON.parse(value.slice(format.length + stamp.length + 2)) as unknown, keptAt: new Date(keptAt) };
   } catch {
     return null;
   }

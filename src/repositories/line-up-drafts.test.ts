@@ -63,10 +63,20 @@ describe('LineUpDrafts', () => {
     expect((await drafts.read(newTeam))?.slots[0]).toBe(1);
   });
 
+  const now = Date.UTC(2026, 4, 9, 12, 0);
+  /** A stored draft as the store keeps it, with `change` applied. */
+  const stored = (change: Record<string, unknown> = {}) =>
+    JSON.stringify({ v: 2, stageId: 3, teamId: null, slots: [7], name: '', captainId: null, sixthManId: null, updatedAt: now, ...change });
+
   test.each([
     ['not JSON', 'nope'],
-    ['a slot that is no id', JSON.stringify({ stageId: 3, teamId: null, slots: ['7'], name: '', captainId: null, sixthManId: null, updatedAt: 0 })],
-    ['another stage under the key', JSON.stringify({ stageId: 5, teamId: null, slots: [7], name: '', captainId: null, sixthManId: null, updatedAt: 0 })],
+    ['a slot that is no id', stored({ slots: ['7'] })],
+    ['another stage under the key', stored({ stageId: 5 })],
+    ['of the format before versions', stored({ v: undefined })],
+    ['of another format', stored({ v: 1 })],
+    ['stamped out of the date range', stored({ updatedAt: 9_000_000_000_000_000 })],
+    ['stamped an hour in the future', stored({ updatedAt: now + 3_600_000 })],
+    ['stamped with a fraction', stored({ updatedAt: now + 0.5 })],
   ])('an unusable stored draft (%s) reads as none and is removed', async (_, text) => {
     const { drafts, store } = setup();
     await drafts.update(newTeam, { slots: [1] });
@@ -74,6 +84,14 @@ describe('LineUpDrafts', () => {
     store.entries.set(key ?? '', text);
     expect(await drafts.read(newTeam)).toBeNull();
     expect(store.entries.size).toBe(0);
+  });
+
+  test('a draft stamped a little ahead of the clock (put right since) is offered', async () => {
+    const { drafts, store } = setup();
+    await drafts.update(newTeam, { slots: [1] });
+    const [key] = [...store.entries.keys()];
+    store.entries.set(key ?? '', stored({ updatedAt: now + 60_000 }));
+    expect((await drafts.read(newTeam))?.slots[0]).toBe(7);
   });
 
   test('a draft older than two weeks is not offered', async () => {

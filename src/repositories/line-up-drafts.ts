@@ -18,6 +18,11 @@ export type DraftChange = Partial<Pick<LineUpDraft, 'slots' | 'name' | 'captainI
 /** A draft older than this is not offered any more (its stage is long over). */
 export const draftMaxAgeMs = 14 * 24 * 60 * 60 * 1000;
 
+/** The format of a stored draft, its "v": a draft of another format is dropped. */
+const draftFormat = 2;
+/** How far ahead of the clock a draft's time may lie (a clock put right since); beyond that it is damage. */
+export const draftClockSkewMs = 5 * 60 * 1000;
+
 const prefixOf = (owner: string) => `draft.${owner}.`;
 const keyOf = (owner: string, target: DraftTarget) =>
   target.teamId === null ? `${prefixOf(owner)}stage.${target.stageId}` : `${prefixOf(owner)}team.${target.teamId}`;
@@ -38,7 +43,10 @@ export class LineUpDrafts {
     private readonly maxAgeMs: number = draftMaxAgeMs,
   ) {}
 
-  /** The signed-in user's draft for `target`, or null (none, too old, or unreadable). */
+  /**
+   * The signed-in user's draft for `target`, or null: none, too old, stamped ahead of the clock by more
+   * than a few minutes, of another format or unreadable (all but none are dropped from the store).
+   */
   read(target: DraftTarget): Promise<LineUpDraft | null> {
     return this.queue.run(async () => {
       const owner = await currentOwnerKey(this.signedIn);
@@ -103,11 +111,13 @@ export class LineUpDrafts {
       const { value } = await this.store.get({ key });
       if (value === null) return null;
       const draft = fromJson(value);
+      const age = draft === null ? NaN : this.now().getTime() - draft.updatedAt;
       const usable =
         draft !== null &&
         draft.stageId === target.stageId &&
         draft.teamId === target.teamId &&
-        this.now().getTime() - draft.updatedAt <= this.maxAgeMs;
+        age <= this.maxAgeMs &&
+        age >= -draftClockSkewMs;
       if (usable) return draft;
       await this.store.remove({ key });
       return null;
@@ -119,6 +129,7 @@ export class LineUpDrafts {
 
 function toJson(draft: LineUpDraft): Record<string, unknown> {
   return {
+    v: draftFormat,
     stageId: draft.stageId,
     teamId: draft.teamId,
     slots: draft.slots,
@@ -143,6 +154,7 @@ function fromJson(text: string): LineUpDraft | null {
   const r = o as Record<string, unknown>;
   const slots = r.slots;
   const valid =
+    r.v === draftFormat &&
     isId(r.stageId) &&
     isIdOrNull(r.teamId) &&
     Array.isArray(slots) &&
@@ -151,8 +163,7 @@ function fromJson(text: string): LineUpDraft | null {
     typeof r.name === 'string' &&
     isIdOrNull(r.captainId) &&
     isIdOrNull(r.sixthManId) &&
-    typeof r.updatedAt === 'number' &&
-    Number.isFinite(r.updatedAt);
+    Number.isSafeInteger(r.updatedAt);
   if (!valid) return null;
   return new LineUpDraft({
     stageId: r.stageId as number,
