@@ -138,9 +138,6 @@ for (const screen of screens) {
     });
 
     test('a refused token (401) signs the user out; signing in again there shows the screen', async ({ page, request }) => {
-      // Open fault: after a 401 on sending a team, the next sign-in is refused as well (the team list
-      // reloading behind the closing builder meets the expired session too); to be mended, not hidden.
-      test.fixme(screen.name === 'completion, sending the team', 'the sign-in after a 401 on sending a team is refused');
       const user = await screen.user(request);
       const expectNoSecret = watchSecrets(page, user.password);
       // Only the screen's own request is refused, so that the refusal is met on this screen.

@@ -3,6 +3,7 @@ import { StagesRepository } from '../repositories/stages-repository';
 import { TeamRepository } from '../repositories/team-repository';
 import { BannerRepository } from '../repositories/banner-repository';
 import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
+import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { GalleryImagePicker } from '../platform/gallery-picker';
 import { PlayerListMapper } from '../mappers/player-list-mapper';
 import { PlayerMapper } from '../mappers/player-mapper';
@@ -134,7 +135,12 @@ function gameHolderRegistrations(): Registration<unknown>[] {
     register(CaptainCubit, () => new CaptainCubit()),
     register(SixthManCubit, () => new SixthManCubit()),
     register(AddTeamBloc, (lookup) => new AddTeamBloc(lookup.get(TeamRepository))),
-    register(ImagePickerCubit, () => new ImagePickerCubit(new GalleryImagePicker())),
+    register(ImagePickerCubit, (lookup) => {
+      const picker = new ImagePickerCubit(new GalleryImagePicker());
+      // The next user of the device must not find this user's picked photo in their avatar.
+      lookup.get(AuthCubit).addSessionEndStep({ name: 'picked photo', run: () => picker.clear() });
+      return picker;
+    }),
     register(RemoveFiltersCubit, () => new RemoveFiltersCubit()),
   ];
 }

@@ -40,6 +40,12 @@ export interface Paired<T> {
  * configuration, so logging or showing it can never leak a header.
  */
 export class HttpRequestError extends Error {
+  /**
+   * Set when the service refused the bearer token the request carried (401 on a request with the
+   * user's token, other than a sign-in's): the user's session is over.
+   */
+  sessionRefused = false;
+
   constructor(
     message: string,
     readonly response?: HttpResponse,
@@ -54,6 +60,18 @@ export class HttpRequestError extends Error {
 }
 
 /**
+ * The request was not sent: the session stored on the device is no longer the one this tab signed
+ * in with (another tab signed in as someone else, or signed out), or this tab's session is ending.
+ */
+export class SessionMismatchError extends HttpRequestError {
+  constructor() {
+    super('Request not sent: the stored session is not this tab\'s');
+    this.name = 'SessionMismatchError';
+    this.sessionRefused = true;
+  }
+}
+
+/**
  * The one HTTP client of the app: axios with no base address or default headers, success for
  * 200..299, and an ordered chain of request steps that starts empty. A request that has made no
  * progress for `timeoutMs` (the VITE_REQUEST_TIMEOUT_MS setting, 20 s by default: nothing sent and
@@ -61,7 +79,7 @@ export class HttpRequestError extends Error {
  */
 export class HttpClient {
   readonly steps: RequestStep[] = [];
-  private readonly refusedTokenListeners = new Set<() => void>();
+  private readonly refusedTokenListeners = new Set<(token: string) => void>();
   private axios: Promise<AxiosInstance> | undefined;
 
   /** `instance` replaces the default axios instance (tests); without it axios loads with the first request. */
@@ -83,10 +101,11 @@ export class HttpClient {
   }
 
   /**
-   * Calls `listener` whenever a request that carried a bearer token, other than a sign-in's, is
-   * answered 401: the service no longer accepts the stored token. Returns the function that removes it.
+   * Calls `listener` with the refused token whenever a request that carried a bearer token, other
+   * than a sign-in's, is answered 401: the service no longer accepts that token (which may be an older
+   * session's, sent before a new sign-in). Returns the function that removes it.
    */
-  onTokenRefused(listener: () => void): () => void {
+  onTokenRefused(listener: (token: string) => void): () => void {
     this.refusedTokenListeners.add(listener);
     return () => {
       this.refusedTokenListeners.delete(listener);
@@ -130,8 +149,11 @@ export class HttpClient {
       const error = deadline.signal.aborted
         ? new HttpRequestError(`Request timed out: no progress for ${this.timeoutMs} ms`)
         : toRequestError(err);
-      if (error.status === 401 && req.headers.authorization !== undefined && !req.signIn) {
-        for (const listener of [...this.refusedTokenListeners]) listener();
+      const authorization = req.headers.authorization;
+      if (error.status === 401 && authorization !== undefined && !req.signIn) {
+        error.sessionRefused = true;
+        const token = authorization.startsWith('Bearer ') ? authorization.slice('Bearer '.length) : authorization;
+        for (const listener of [...this.refusedTokenListeners]) listener(token);
       }
       throw error;
     } finally {

@@ -16,6 +16,7 @@ import { RankTeamsDTO } from '../services/dto/rank-teams-dto';
 import { keepNothing, type KeptAnswersAccess } from './keep-nothing';
 import { keptLists, type Kept } from './kept-answers';
 import { loggedCall } from './logged-call';
+import { SessionRefusedError } from './session-refused-error';
 import { TeamRefusedError } from './team-refused-error';
 
 /** The user's fantasy teams, the standings and a team's days. Every result is paired with its response. */
@@ -31,8 +32,8 @@ export class TeamRepository {
 
   /**
    * Sends a new team; the answer comes back as the service sent it ("code" 1 means saved). An error
-   * status of the service is raised as a `TeamRefusedError` carrying its "msg"; any other failure is
-   * raised unchanged.
+   * status of the service is raised as a `TeamRefusedError` carrying its "msg", a refused token as a
+   * `SessionRefusedError`; any other failure is raised unchanged.
    */
   createTeam(
     captainId: number,
@@ -106,11 +107,16 @@ export class TeamRepository {
   }
 }
 
-/** A team's sending: an HTTP error answer of the service becomes a `TeamRefusedError` with its "msg". */
+/**
+ * A team's sending: an HTTP error answer of the service becomes a `TeamRefusedError` with its "msg",
+ * except a refused token (or a request not sent because the session changed), which is no refusal of
+ * the team but the session's end: a `SessionRefusedError`.
+ */
 async function sendTeam(call: Promise<Paired<CreateTeamDTO>>): Promise<Paired<CreateTeamDTO>> {
   try {
     return await call;
   } catch (error) {
+    if (error instanceof HttpRequestError && error.sessionRefused) throw new SessionRefusedError({ cause: error });
     if (error instanceof HttpRequestError && error.response) {
       throw new TeamRefusedError(refusalText(error.response.data), { cause: error });
     }

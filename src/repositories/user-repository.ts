@@ -9,6 +9,7 @@ import type { UserService } from '../network/user-service/user-service';
 import type { PickedFile } from '../model/picked-file';
 import type { SecureStore } from '../utils/secure-store';
 import type { AppLog } from '../utils/log-writer';
+import { silentSessionSignal, type SessionSignal } from '../utils/session-signal';
 
 /*
  * The digest and the timestamp code load with the first sign-in or registration (beside the
@@ -63,6 +64,8 @@ export class UserRepository {
     private readonly log: AppLog,
     /** The stores of the user's data on the device (kept answers, drafts), emptied at sign-out. */
     private readonly userData: readonly UserDataStore[] = [],
+    /** Tells the app's other tabs whenever the stored session is written or deleted. */
+    private readonly signal: SessionSignal = silentSessionSignal,
   ) {}
 
   /**
@@ -126,9 +129,18 @@ export class UserRepository {
    */
   async logout(): Promise<void> {
     const user = await this.currentUser().catch(() => null);
-    if (user !== null) for (const data of this.userData) await data.forgetUser(user);
+    if (user !== null) await this.forgetUserData(user);
     await this.store.delete(CURRENT_USER_KEY);
-    if (user !== null) for (const data of this.userData) await data.forgetUser(user);
+    this.signal.announce();
+    if (user !== null) await this.forgetUserData(user);
+  }
+
+  /**
+   * Deletes what the device keeps of `owner` (kept answers, drafts) and leaves the stored session as
+   * it is: for a tab whose session another tab has already replaced or ended. Never fails.
+   */
+  async forgetUserData(owner: { readonly userId: number; readonly email: string }): Promise<void> {
+    for (const data of this.userData) await data.forgetUser(owner);
   }
 
   /**
@@ -160,8 +172,9 @@ export class UserRepository {
     );
   }
 
-  private save(user: User): Promise<void> {
-    return this.store.write(CURRENT_USER_KEY, this.sessionMapper.toSessionText(user));
+  private async save(user: User): Promise<void> {
+    await this.store.write(CURRENT_USER_KEY, this.sessionMapper.toSessionText(user));
+    this.signal.announce();
   }
 }
 

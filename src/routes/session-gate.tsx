@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useLookup } from '../di/registry';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
-import { SessionExpiredState } from '../state/auth-cubit/auth-states';
+import { SessionExpiredState, SessionReplacedState } from '../state/auth-cubit/auth-states';
 import { DoubleSpinner } from '../ui/components/double-spinner';
 import { hideSnackBar, showSnackBar } from '../ui/elements/snack-bar';
 import { installTestHooks } from '../ui/elements/test-hooks';
@@ -12,6 +12,10 @@ import { sessionBackPolicy, sessionMove } from './session-routes';
 import './session-gate.css';
 
 export const sessionExpiredText = 'Sessione scaduta, accedi di nuovo';
+/** Another tab signed in as someone else: this tab's session ended. */
+export const accountChangedText = "Hai cambiato account in un'altra scheda: accedi di nuovo";
+/** Another tab signed out: this tab's session ended too. */
+export const signedOutElsewhereText = "Sei uscito in un'altra scheda: accedi di nuovo";
 
 /**
  * Takes the app to the screen its session asks for (`sessionMove`), whatever address it started on
@@ -70,6 +74,9 @@ function followSession(auth: AuthCubit, navigation: Navigator): () => void {
     if (!wasSignedIn && auth.signedIn) hideSnackBar();
     wasSignedIn = auth.signedIn;
     if (state instanceof SessionExpiredState) showSnackBar(sessionExpiredText, 'error');
+    else if (state instanceof SessionReplacedState) {
+      showSnackBar(state.signedOutThere ? signedOutElsewhereText : accountChangedText, 'error');
+    }
     later();
   });
   backGuard?.setPolicy(sessionBackPolicy(auth, () => navigation.stack.entries));

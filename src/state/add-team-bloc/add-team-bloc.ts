@@ -1,3 +1,4 @@
+import { SessionRefusedError } from '../../repositories/session-refused-error';
 import { TeamRefusedError } from '../../repositories/team-refused-error';
 import { TeamRepository } from '../../repositories/team-repository';
 import type { CreateTeamDTO } from '../../services/dto/create-team-dto';
@@ -8,7 +9,8 @@ import { register } from '../../di/registry';
 
 /**
  * Sends a new or changed fantasy team. Every send goes `TryCreateState`, then `ResultCreateState` or
- * `ErrorCreateState`, then back to `InitCreateState`, so each outcome is seen once.
+ * `ErrorCreateState`, then back to `InitCreateState`, so each outcome is seen once; a send that met
+ * the session's end goes from `TryCreateState` straight back to `InitCreateState`.
  */
 export class AddTeamBloc extends Bloc<AddTeamEvent, AddTeamState> {
   constructor(private readonly repository: Pick<TeamRepository, 'createTeam' | 'editTeam'>) {
@@ -44,7 +46,8 @@ export class AddTeamBloc extends Bloc<AddTeamEvent, AddTeamState> {
       const { value } = await call();
       this.emit(value.code === 1 ? new ResultCreateState() : new ErrorCreateState(value.msg ?? ''));
     } catch (error) {
-      this.emit(new ErrorCreateState(refusalMessage(error)));
+      // A session that ended is no refusal of the team: the sign-in screen comes, with no dialog.
+      if (!(error instanceof SessionRefusedError)) this.emit(new ErrorCreateState(refusalMessage(error)));
     }
     this.emit(new InitCreateState());
   }

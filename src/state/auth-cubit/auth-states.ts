@@ -13,7 +13,7 @@ export class CheckAuthenticationState extends AuthState {
 
 /** No usable stored user. */
 export class NotAuthenticatedState extends AuthState {
-  protected get props() {
+  protected get props(): readonly unknown[] {
     return [];
   }
 }
@@ -30,3 +30,17 @@ export class AuthenticatedState extends AuthState {
 
 /** Signed out because the service refused the stored token: the sign-in screen says so. */
 export class SessionExpiredState extends NotAuthenticatedState {}
+
+/**
+ * Signed out because the session stored on the device is no longer the one this tab signed in with:
+ * another tab signed in as someone else (`signedOutThere` false) or signed out (`signedOutThere` true).
+ */
+export class SessionReplacedState extends NotAuthenticatedState {
+  constructor(readonly signedOutThere: boolean) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.signedOutThere];
+  }
+}
