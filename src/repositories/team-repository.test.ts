@@ -8,6 +8,8 @@ import { RankTeamsMapper } from '../mappers/rank-teams-mapper';
 import { TeamDetailMapper } from '../mappers/team-detail-mapper';
 import { TeamListMapper } from '../mappers/team-list-mapper';
 import { AppLog } from '../utils/log-writer';
+import { AuthInterceptor } from '../network/auth-interceptor';
+import { SessionRefusedError } from './session-refused-error';
 import { TeamRefusedError } from './team-refused-error';
 import { TeamRepository } from './team-repository';
 
@@ -17,10 +19,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-function makeRepository() {
+function makeRepository(client = new HttpClient()) {
   const lines: string[] = [];
   const log = new AppLog({ enabled: true, output: (_l, line) => lines.push(line) });
-  const client = new HttpClient();
   const repository = new TeamRepository(new TeamService(client, base), new TeamListMapper(), new TeamDetailMapper(), new RankTeamsMapper(), log);
   return { repository, lines };
 }
@@ -58,4 +59,32 @@ describe('TeamRepository: a team refused by an error status', () => {
     expect(error).toBeInstanceOf(HttpRequestError);
     expect((error as HttpRequestError).response).toBeUndefined();
   });
+});
+
+describe('TeamRepository: a team sent when the session is over', () => {
+  for (const [name, send] of sends) {
+    test(`${name}: a 401 for the user's token is the session's end, no refusal of the team`, async () => {
+      server.use(http.post(`${base}*`, () => MswResponse.json({ code: 0, msg: 'Sessione scaduta' }, { status: 401 })));
+      const client = new HttpClient();
+      client.insertStep(new AuthInterceptor({ currentUser: async () => ({ token: 't1' }) }));
+      const refused: string[] = [];
+      client.onTokenRefused((token) => refused.push(token));
+      const error = await send(makeRepository(client).repository).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(SessionRefusedError);
+      expect(refused).toEqual(['t1']);
+    });
+
+    test(`${name}: a session another tab replaced sends nothing`, async () => {
+      let reached = 0;
+      server.use(http.post(`${base}*`, () => (reached++, MswResponse.json({ code: 1 }))));
+      const client = new HttpClient();
+      const mismatches: string[] = [];
+      const tab = { mayCarry: (token: string | undefined) => token === 't1', mismatch: () => mismatches.push('told') };
+      client.insertStep(new AuthInterceptor({ currentUser: async () => ({ token: 't-other' }) }, tab));
+      const error = await send(makeRepository(client).repository).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(SessionRefusedError);
+      expect(reached).toBe(0);
+      expect(mismatches).toEqual(['told']);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { SessionRefusedError } from '../../repositories/session-refused-error';
 import { TeamRefusedError } from '../../repositories/team-refused-error';
 import { CreateTeamDTO } from '../../services/dto/create-team-dto';
 import { JsonReadError } from '../../utils/json-read';
@@ -32,6 +33,13 @@ describe('AddTeamBloc', () => {
     bloc.addNewTeam(1, 'I Rimbalzi', [1, 2, 3, 4, 5, 6], 6, 9);
     await flush();
     expect(seen).toStrictEqual([new TryCreateState(), outcome, new InitCreateState()]);
+  });
+
+  test('a send that met the end of the session goes back to InitCreateState with no refusal to show', async () => {
+    const { bloc, seen } = setUp(() => Promise.reject(new SessionRefusedError()));
+    bloc.addNewTeam(1, 'I Rimbalzi', [1, 2, 3, 4, 5, 6], 6, 9);
+    await flush();
+    expect(seen).toStrictEqual([new TryCreateState(), new InitCreateState()]);
   });
 
   test('the same refusal twice is seen twice', async () => {

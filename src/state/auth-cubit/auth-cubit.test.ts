@@ -6,6 +6,7 @@ import {
   CheckAuthenticationState,
   NotAuthenticatedState,
   SessionExpiredState,
+  SessionReplacedState,
   type AuthState,
 } from './auth-states';
 
@@ -98,5 +99,54 @@ describe('AuthCubit', () => {
     cubit.authenticated(makeUser(5));
     await cubit.sessionExpired();
     expect(cubit.state).toBeInstanceOf(SessionExpiredState);
+  });
+
+  const withToken = (userId: number, token: string) =>
+    new User({ userId, firstName: 'Anna', lastName: 'Verdi', email: 'a@x.it', token, photo: '', tokenExpiration: '' });
+
+  test('a refusal of an older session\'s token, arriving after a new sign-in, signs nobody out', async () => {
+    const logout = vi.fn(() => Promise.resolve());
+    const { cubit, states } = makeCubit(() => Promise.resolve(null), logout);
+    cubit.authenticated(withToken(5, 't2'));
+    await cubit.sessionExpired('t1');
+    expect(states.map((s) => s.constructor)).toEqual([AuthenticatedState]);
+    expect(logout).not.toHaveBeenCalled();
+    await cubit.sessionExpired('t2');
+    expect(cubit.state).toBeInstanceOf(SessionExpiredState);
+  });
+
+  test.each([
+    ['the same session', withToken(5, 't1'), AuthenticatedState],
+    ['another user', withToken(6, 't9'), SessionReplacedState],
+    ['the same user with another token', withToken(5, 't9'), SessionReplacedState],
+    ['nothing', null, SessionReplacedState],
+  ])('the stored session changed under the tab to %s', async (_, stored, expected) => {
+    const logout = vi.fn(() => Promise.resolve());
+    const forgetUserData = vi.fn(() => Promise.resolve());
+    const cubit = new AuthCubit({ currentUser: () => Promise.resolve(stored), logout, forgetUserData });
+    cubit.authenticated(withToken(5, 't1'));
+    await cubit.checkSessionBinding();
+    expect(cubit.state).toBeInstanceOf(expected);
+    // The other tab's session is never deleted from here; this user's kept data are.
+    expect(logout).not.toHaveBeenCalled();
+    expect(forgetUserData).toHaveBeenCalledTimes(expected === AuthenticatedState ? 0 : 1);
+  });
+
+  test('a request may carry only the token the tab signed in with, and none while its session ends', async () => {
+    let finishLogout: () => void = () => undefined;
+    const { cubit } = makeCubit(
+      () => Promise.resolve(null),
+      () => new Promise<void>((resolve) => (finishLogout = resolve)),
+    );
+    await cubit.checkAuthenticationState();
+    // Signed out (a sign-in under way): whatever is stored.
+    expect([cubit.mayCarry('t1'), cubit.mayCarry(undefined)]).toEqual([true, true]);
+    cubit.authenticated(withToken(5, 't1'));
+    expect([cubit.mayCarry('t1'), cubit.mayCarry('t2'), cubit.mayCarry(undefined)]).toEqual([true, false, false]);
+    const ending = cubit.manualLogout();
+    expect(cubit.mayCarry('t1')).toBe(false);
+    finishLogout();
+    await ending;
+    expect(cubit.mayCarry('t2')).toBe(true);
   });
 });
