@@ -46,7 +46,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       process.execPath,
       ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo', '--today', seedToday],
       // A cheap password hash: every test signs in, and the service checks each sign-in on one thread.
-      { cwd: root, env: { ...process.env, SERVICE_BCRYPT_COST: '4' }, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
+      // Every test signs in from this one client address, some wrongly on purpose: no back-off here.
+      { cwd: root, env: { ...process.env, SERVICE_BCRYPT_COST: '4', SERVICE_FREE_SIGN_IN_FAILURES: '100000' }, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
     );
     await build;
     server = await serveStatic(outDir, appPort);

@@ -26,10 +26,14 @@ const MAX_EMAIL_LENGTH = 254;
  * Failed sign-ins: a few per e-mail address and more per client address go without a wait; each
  * further failure makes that address, or that client, wait before its next try (429 with
  * "retry-after"), twice as long each time up to a cap. A quiet quarter of an hour forgets them.
+ * SERVICE_FREE_SIGN_IN_FAILURES raises both free counts: the browser tests sign in from one client
+ * address, many times and sometimes wrongly, all through one run.
  */
+const freeOverride = Number(process.env.SERVICE_FREE_SIGN_IN_FAILURES);
+const free = (count: number) => (Number.isSafeInteger(freeOverride) && freeOverride > count ? freeOverride : count);
 export const SIGN_IN_BACK_OFF = {
-  email: { freeFailures: 5, firstWaitMs: 1_000, maxWaitMs: 30_000, forgetAfterMs: 15 * 60_000 },
-  client: { freeFailures: 20, firstWaitMs: 1_000, maxWaitMs: 5 * 60_000, forgetAfterMs: 15 * 60_000 },
+  email: { freeFailures: free(5), firstWaitMs: 1_000, maxWaitMs: 30_000, forgetAfterMs: 15 * 60_000 },
+  client: { freeFailures: free(20), firstWaitMs: 1_000, maxWaitMs: 5 * 60_000, forgetAfterMs: 15 * 60_000 },
 } as const;
 
 function registrationRefusal(message: string): { result: 'error'; message: string } {
