@@ -3,7 +3,9 @@ import { makePlayer } from '../../test-support/make-player';
 import {
   canBeSixthMan,
   canPick,
+  completeLineUp,
   filterRoster,
+  idealTeam,
   pickRefusal,
   pickerRows,
   sixthManCandidates,
@@ -73,5 +75,37 @@ describe('sixth man', () => {
     const lineUp = [p(1, 'D', 'X'), p(2, 'D', starters === 2 ? 'X' : 'Y'), p(3, 'D', 'Z')];
     expect(sixthManRefusal(p(9, category, 'X'), lineUp)).toBe(reason);
     expect(canBeSixthMan(p(9, category, 'X'), lineUp)).toBe(reason === null);
+  });
+});
+
+describe('the optimiser on players', () => {
+  const scored = (id: number, category: string, team: string, points: number) => makePlayer(id, { category, team, points });
+
+  test.each([
+    { category: 'A1', sixth: false },
+    { category: 'A2', sixth: false },
+    { category: 'B2', sixth: false },
+    { category: 'B1', sixth: true },
+    { category: 'ESTERO', sixth: true },
+    { category: 'RITIRATO', sixth: true },
+  ])('"Quintetto ideale": a $category player of most points is the sixth man: $sixth', ({ category, sixth }) => {
+    // Five starters that use the coins up; the candidate is the best player left.
+    const starters = [scored(1, 'A1', 'X', 50), scored(2, 'A2', 'Y', 50), scored(3, 'C', 'Z', 40), scored(4, 'D', 'W', 40), scored(5, 'RITIRATO', 'V', 40)];
+    const roster = [...starters, scored(6, category, 'U', 30), scored(7, 'GIOVANE', 'T', 1), scored(8, 'CATEGORIA?', 'S', 99)];
+    const pick = idealTeam(roster)!;
+    // With the candidate as sixth man (or as a starter, another taking his place) 250, without him 221.
+    expect(pick.points).toBe(sixth ? 250 : 221);
+    expect(['A1', 'A2', 'B2']).not.toContain(pick.sixthMan?.category);
+    // A category outside the price table is never bought.
+    expect(ids([...pick.starters, pick.sixthMan!])).not.toContain(8);
+  });
+
+  test('"Completa per me" keeps the line-up, its coins and its clubs, and scores by the points given', () => {
+    const kept = [scored(1, 'A1', 'X', 0), scored(2, 'A1', 'X', 0)];
+    const roster = [...kept, scored(3, 'D', 'X', 100), scored(4, 'B1', 'Y', 10), scored(5, 'C', 'Z', 5), scored(6, 'A1', 'W', 0)];
+    // 50 coins spent: 15 left for the three slots; the third of club X is out.
+    const points = new Map([[3, 100], [4, 10], [5, 5], [6, 1000]]);
+    expect(completeLineUp(roster, kept, 50, 1, (x) => points.get(x.id) ?? 0)?.map((x) => x.id)).toEqual([5]);
+    expect(completeLineUp(roster, kept, 50, 3, (x) => points.get(x.id) ?? 0)).toBeNull();
   });
 });

@@ -13,6 +13,8 @@ import type { PlayersInRank } from '../../model/players-in-rank';
 import { ErrorWithKeptOffer, KeptDataShown, useKeptData } from '../components/kept-data-area';
 import { DoubleSpinner } from '../components/double-spinner';
 import { EmptyComponent } from '../components/empty-component';
+import { finishedStageStatus, IdealTeamPanel } from '../components/ideal-team-panel';
+import { selectTeamBlocRegistration } from '../../state/select-team-bloc/select-team-bloc';
 import { noTeamNameText, RankDetailCard, type RankDetailCardProps } from '../components/rank-detail-card';
 import { BackTopBar } from '../elements/back-top-bar';
 import { showSnackBar } from '../elements/snack-bar';
@@ -32,7 +34,7 @@ const rowHeight = 73;
 export function RankDetailPage({ args }: { args: RankDetailRouteArgs }) {
   return (
     <IonPage className="rank-detail-page">
-      <PageScope provide={[rankDetailBlocRegistration, keptStandingsRegistration(args.stage.id)]}>
+      <PageScope provide={[rankDetailBlocRegistration, keptStandingsRegistration(args.stage.id), selectTeamBlocRegistration]}>
         <RankDetailView args={args} />
       </PageScope>
     </IonPage>
@@ -81,6 +83,12 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
     <div className="rank-detail-page__column">
       <BackTopBar title={args.stage.name} onBack={() => navigation.pop()} />
       <h2 className="rank-detail-page__heading">Classifica</h2>
+      {args.stage.status === finishedStageStatus && (
+        <IdealTeamPanel
+          stageId={stageId}
+          ownPoints={state instanceof ResultRankingState ? (state.ranking.teams.find((t) => t.isOwner === true)?.points ?? null) : undefined}
+        />
+      )}
       <div className="rank-detail-page__body">{body}</div>
     </div>
   );
