@@ -8,3 +8,7 @@ configure({ asyncUtilTimeout: 10_000 });
 afterEach(() => {
   cleanup();
 });
+
+// The routes' argument records load with the first page of the signed-in user in the app; tests push
+// records without a page.
+import './src/routes/route-args';

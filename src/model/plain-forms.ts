@@ -13,8 +13,7 @@ import { Team } from './team';
 
 /*
  * The plain forms of the domain values a screen is opened with: each written as its own fields and
- * read back into an equal value, or refused with a `JsonReadError`. The route table names them
- * (`PlainForms`) and loads this module with the first page of the signed-in user.
+ * read back into an equal value, or refused with a `JsonReadError`.
  */
 
 export const teamForm: PlainForm<Team> = objectForm(
@@ -122,12 +121,3 @@ export const playersStatsListForm: PlainForm<PlayersStatsList> = objectForm(
   (f) => new PlayersStatsList(f.count, f.stageStats),
 );
 
-/** The forms by the names the route table gives them. */
-export interface PlainForms {
-  readonly team: PlainForm<Team>;
-  readonly stage: PlainForm<Stage>;
-  readonly player: PlainForm<Player>;
-  readonly playersStatsList: PlainForm<PlayersStatsList>;
-}
-
-export const plainForms: PlainForms = { team: teamForm, stage: stageForm, player: playerForm, playersStatsList: playersStatsListForm };

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useIonRouter } from '@ionic/react';
-import { createContext, Suspense, useContext, useLayoutEffect, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
-import { DoubleSpinner } from '../ui/components/double-spinner';
 import { backGuard, historyPosition } from './back-guard';
 import { Navigator, type HistoryPort } from './navigator';
 import type { PageRouteName } from './route-table';
@@ -17,31 +16,14 @@ export function useNavigation(): Navigator {
   return navigator;
 }
 
-/**
- * Runs `handler` whenever the calling page is left with back, whichever back the player uses (the
- * page's own arrow, which calls `pop()`, the system back button, the browser's back button): what
- * back forgets is written once, here. The latest `handler` is the one run.
- */
-export function useOnBack(handler: () => void): void {
-  const navigation = useNavigation();
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => navigation.onBack(() => latest.current()), [navigation]);
-}
-
 /** The outlet of the pages nested in the current page (the home tabs' panes); the router sets it. */
 export const NestedOutletContext = createContext<ComponentType | null>(null);
 
 /** Draws the pages nested in the current route's page: the home tabs put it above their tab bar. */
 export function NestedOutlet() {
+  // Until its code is in (it loads with the home tabs), the page's own loading indicator shows.
   const Outlet = useContext(NestedOutletContext);
-  return Outlet ? (
-    <Suspense fallback={<DoubleSpinner />}>
-      <Outlet />
-    </Suspense>
-  ) : null;
+  return Outlet ? <Outlet /> : null;
 }
 
 /** Above Ionic's overlays' own handlers (100) it would steal their back press; above the outlet's (0) it must be. */

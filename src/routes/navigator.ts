@@ -26,12 +26,10 @@ export interface HistoryPort {
   exitApp(): void;
 }
 
-/** The plain form of a record's arguments, when it has one that can be written. */
+/** The plain form of a record's arguments; none when they cannot be written (the live record still has them). */
 function plainArgs(args: RouteArgs | null): Record<string, unknown> | undefined {
-  if (args === null) return undefined;
   try {
-    // Only what the history can keep: a value it cannot clone stays out, the live record still has it.
-    return structuredClone(args.toPlain());
+    return args?.toPlain();
   } catch {
     return undefined;
   }
@@ -55,16 +53,8 @@ class SharedNavigation {
   private movingTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set while the app pops several routes itself (after a team is sent, at a sign-out): that is not "back". */
   quiet = false;
-  readonly onBack = new Map<string, Set<() => void>>();
 
   constructor(stack: RouteStack) {
-    // Told of the entries a move dropped before the move itself is reported.
-    stack.onDrop((dropped) => {
-      if (this.quiet) return;
-      for (const entry of dropped) {
-        for (const [key, handlers] of this.onBack) if (entry.locationKeys.includes(key)) handlers.forEach((h) => h());
-      }
-    });
     stack.subscribe(() => {
       this.quiet = false;
       this.settle();
@@ -160,20 +150,13 @@ export class Navigator {
   }
 
   /**
-   * Runs `handler` whenever this page's route is left with back: the page's own arrow, the system
-   * back button or the browser's, in one and the same way. Not when the app itself pops several
-   * routes (after a team is sent, at a sign-out). Returns the function that stops it.
+   * Whether the move that dropped `dropped` (the stack tells of it before its listeners) left this
+   * page's route with back: the page's own arrow, the system back button or the browser's. Not when
+   * the app itself pops several routes (after a team is sent, at a sign-out).
    */
-  onBack(handler: () => void): () => void {
+  leftWithBack(dropped: readonly StackEntry[]): boolean {
     const key = this.owner;
-    if (key === null) return () => undefined;
-    const handlers = this.shared.onBack.get(key) ?? new Set();
-    handlers.add(handler);
-    this.shared.onBack.set(key, handlers);
-    return () => {
-      handlers.delete(handler);
-      if (handlers.size === 0) this.shared.onBack.delete(key);
-    };
+    return key !== null && !this.shared.quiet && dropped.some((e) => e.locationKeys.includes(key));
   }
 
   /** Pops `depth` routes at once (no more than lie below the current one). */

@@ -113,3 +113,18 @@ export function pageLoader(load: () => Promise<AnyPage>): PageLoader {
       ),
   };
 }
+
+let routeArgs: Promise<unknown> | null = null;
+
+/**
+ * Loads the routes' argument records (`route-args.ts`), which the pages of the signed-in user push
+ * and a reloaded page is read back with; the sign-in screen carries none. A failed load is tried
+ * again by the next call.
+ */
+export function loadRouteArgs(): Promise<void> {
+  routeArgs ??= import('./route-args').catch((error: unknown) => {
+    routeArgs = null;
+    throw error;
+  });
+  return routeArgs.then(() => undefined);
+}

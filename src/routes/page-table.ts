@@ -1,5 +1,4 @@
-import { afterPrerequisite, pageLoader, pageModule, type AnyPage, type PageLoader } from './page-loaders';
-import { loadPlainForms } from './route-records';
+import { afterPrerequisite, loadRouteArgs, pageLoader, pageModule, type AnyPage, type PageLoader } from './page-loaders';
 import type { PageRouteName } from './route-table';
 
 /*
@@ -11,11 +10,11 @@ import type { PageRouteName } from './route-table';
 
 /**
  * A page of the signed-in user: it is drawn once the game's part of the registry is in too, and the
- * plain forms of the records it pushes.
+ * argument records it pushes.
  */
 function page<M>(load: () => Promise<M>, pick: (module: M) => AnyPage): PageLoader {
   const module = pageModule(load, pick);
-  return pageLoader(afterPrerequisite(() => Promise.all([module(), loadPlainForms()]).then(([p]) => p)));
+  return pageLoader(afterPrerequisite(() => Promise.all([module(), loadRouteArgs()]).then(([p]) => p)));
 }
 
 /** A screen of the signed-out (main, sign-in, registration): it needs nothing of the game first. */

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Location } from 'react-router-dom';
 import { Navigator } from './navigator';
-import { routes, ProfileRouteArgs } from './route-table';
+import { routes } from './route-table';
+import { ProfileRouteArgs } from './route-args';
 import { resolveArgs } from './route-page';
 
 const at = (pathname: string, state: unknown = null): Location => ({ pathname, state, key: 'k', search: '', hash: '' });

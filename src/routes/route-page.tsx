@@ -6,11 +6,11 @@ import { OfflineNotice } from '../ui/components/offline-notice';
 import { noteScreenDrawn } from '../utils/first-screen';
 import { NavigationContext, useNavigation } from './navigation';
 import type { Navigator } from './navigator';
-import { retryFailedPageLoads } from './page-loaders';
+import { loadRouteArgs, retryFailedPageLoads } from './page-loaders';
 import { pageComponent } from './page-table';
-import { loadPlainForms, plainFormsLoaded, type RouteArgs } from './route-records';
+import type { AnyRouteArgsClass, RouteArgs } from './route-records';
 import { pageRouteOf, routeKeyOf } from './route-stack';
-import { routeAtPathname, routeDefinition, type PageRouteName } from './route-table';
+import { routeArgsClass, routeAtPathname, routeDefinition, type PageRouteName } from './route-table';
 import './route-page.css';
 
 export const missingPageMessage = "Pagina non disponibile: riapri la schermata dall'app.";
@@ -115,23 +115,29 @@ export type PageArgs = RouteArgs | null | undefined | Promise<RouteArgs | undefi
  * entry's state (a promise while the readers load), and one that cannot be read back counts as none.
  */
 export function resolveArgs(name: PageRouteName, location: Location, navigation: Navigator): PageArgs {
-  const { args: use, record: Record } = routeDefinition(name);
-  if (use === 'none' || Record === null) return null;
+  const { args: use, record: recordName } = routeDefinition(name);
+  if (use === 'none' || recordName === null) return null;
   const record = navigation.records.get(routeKeyOf(location.state));
   if (record && record.routeName === name && record.args !== null) return record.args;
   const plain = plainArgsOf(location.state, name);
-  if (plain !== undefined) {
-    const read = (): RouteArgs | undefined => {
+  const build = (Record: AnyRouteArgsClass): RouteArgs | undefined => {
+    if (plain !== undefined) {
       try {
         return Record.fromPlain(plain);
       } catch {
         return undefined;
       }
-    };
-    return plainFormsLoaded() ? read() : loadPlainForms().then(read, () => undefined);
-  }
-  // An optional record has no required field: an empty one stands in.
-  return use === 'optional' ? new Record() : undefined;
+    }
+    // An optional record has no required field: an empty one stands in.
+    return use === 'optional' ? new Record() : undefined;
+  };
+  if (plain === undefined && use !== 'optional') return undefined;
+  const Record = routeArgsClass(recordName);
+  if (Record) return build(Record);
+  return loadRouteArgs().then(
+    () => build(routeArgsClass(recordName)!),
+    () => undefined,
+  );
 }
 
 /** A page whose record is read back after a reload: drawn once it is in. */

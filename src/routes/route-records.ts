@@ -1,15 +1,14 @@
 import { Player } from '../model/player';
 import { Stage } from '../model/stage';
 import { Team } from '../model/team';
-import type { PlainForms } from '../model/plain-forms';
 import { JsonReader, JsonReadError } from '../utils/json-read';
 import { plain, type PlainField, type PlainForm } from '../utils/plain-form';
 import { Value } from '../utils/value';
 
 /*
- * What an argument record and a route record are made of. Each record is declared once, in the
- * route table (`route-table.ts`), by its name and its fields in order; the classes here give it its
- * constructor, value equality, text form and plain form.
+ * What an argument record and a route record are made of. Each argument record is declared once, in
+ * `route-args.ts`, by its name and its fields in order; the classes here give it its constructor,
+ * value equality, text form and plain form.
  */
 
 /** The names of the values a record holds, spelled out: a minified build renames classes. */
@@ -31,42 +30,6 @@ export function describeValue(value: unknown): string {
   return String(value);
 }
 
-let forms: PlainForms | null = null;
-let loadingForms: Promise<void> | null = null;
-
-/**
- * Loads the domain values' plain forms (with the first page of the signed-in user: the sign-in
- * screen carries none of them). A failed load is tried again by the next call.
- */
-export function loadPlainForms(): Promise<void> {
-  loadingForms ??= import('../model/plain-forms').then(
-    (m) => {
-      forms = m.plainForms;
-    },
-    (error: unknown) => {
-      loadingForms = null;
-      throw error;
-    },
-  );
-  return loadingForms;
-}
-
-/** Whether the plain forms are in: records can be written and read back now. */
-export function plainFormsLoaded(): boolean {
-  return forms !== null;
-}
-
-type FormValue<K extends keyof PlainForms> = PlainForms[K] extends PlainForm<infer T> ? T : never;
-
-/** The form named `name`, used once the forms are in (writing or reading before fails). */
-function namedForm<K extends keyof PlainForms>(name: K): PlainForm<FormValue<K>> {
-  const form = (): PlainForm<FormValue<K>> => {
-    if (forms === null) throw new Error('the plain forms are not loaded');
-    return forms[name] as unknown as PlainForm<FormValue<K>>;
-  };
-  return { write: (v) => form().write(v), read: (p) => form().read(p) };
-}
-
 /**
  * One field of an argument record: its plain form, and whether it may be left out (then it is null).
  */
@@ -84,12 +47,11 @@ export const arg = {
   bool: required(plain.bool),
   /** The page component's optional identity key; the app always leaves it empty. */
   key: optional(plain.optText),
-  /** A domain value of a form named in `PlainForms`, or a nested record (`recordForm`). */
-  value: <K extends keyof PlainForms>(form: K): ArgField<FormValue<K>, false> => required(plain.value(namedForm(form))),
-  record: <T>(form: PlainForm<T>): ArgField<T, false> => required(plain.value(form)),
+  /** A domain value in its plain form, or a nested record (`recordForm`). */
+  value: <T>(form: PlainForm<T>): ArgField<T, false> => required(plain.value(form)),
   /** A value, or none. */
-  optValue: <K extends keyof PlainForms>(form: K): ArgField<FormValue<K> | null, true> => optional(plain.optValue(namedForm(form))),
-  list: <K extends keyof PlainForms>(form: K): ArgField<readonly FormValue<K>[], false> => required(plain.list(namedForm(form))),
+  optValue: <T>(form: PlainForm<T>): ArgField<T | null, true> => optional(plain.optValue(form)),
+  list: <T>(form: PlainForm<T>): ArgField<readonly T[], false> => required(plain.list(form)),
 };
 
 type ArgFields = Record<string, ArgField<unknown>>;
@@ -198,23 +160,4 @@ export function recordForm<C extends AnyRouteArgsClass>(Record: C): PlainForm<Ar
       }
     },
   };
-}
-
-/**
- * A route record: what screens push. The route's name and path (relative to its parent, as in the
- * route table), its argument record or none, and path and query parameters, always empty.
- */
-export class PageRouteInfo<N extends string = string, A extends RouteArgs | null = RouteArgs | null> {
-  readonly pathParams: Readonly<Record<string, string>> = Object.freeze({});
-  readonly queryParams: Readonly<Record<string, string>> = Object.freeze({});
-
-  constructor(
-    readonly routeName: N,
-    readonly path: string,
-    readonly args: A,
-  ) {}
-
-  toString(): string {
-    return `${this.routeName}(${this.args === null ? '' : String(this.args)})`;
-  }
 }

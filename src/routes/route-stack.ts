@@ -142,18 +142,27 @@ export interface NavigationState {
   readonly below?: readonly TrailEntry[];
 }
 
-/** The entries below position `index` that a pushed entry's state lists (a reload), well-formed ones only. */
+/** The entries below position `index` that a pushed entry's state lists (a reload); none unless all are well-formed. */
 function entriesBelow(state: unknown, index: number): StackEntry[] {
   const below = (state as { below?: unknown } | null | undefined)?.below;
-  if (!Array.isArray(below)) return [];
-  const entries: StackEntry[] = [];
-  for (const e of below as Partial<TrailEntry>[]) {
-    if (typeof e?.index !== 'number' || typeof e.key !== 'string' || typeof e.pathname !== 'string') return [];
-    if (e.index >= index || (entries.length > 0 && e.index <= entries[entries.length - 1].index)) return [];
-    const routeName = routeAtPathname(e.pathname);
-    entries.push({ index: e.index, locationKey: e.key, locationKeys: [e.key], pathname: e.pathname, routeName, routeKey: undefined });
-  }
-  return entries;
+  let last = -1;
+  const valid =
+    Array.isArray(below) &&
+    below.every((e: Partial<TrailEntry> | null) => {
+      const ok = typeof e?.key === 'string' && typeof e.pathname === 'string' && typeof e.index === 'number' && e.index > last && e.index < index;
+      if (ok) last = e.index!;
+      return ok;
+    });
+  return valid
+    ? (below as TrailEntry[]).map((e) => ({
+        index: e.index,
+        locationKey: e.key,
+        locationKeys: [e.key],
+        pathname: e.pathname,
+        routeName: routeAtPathname(e.pathname),
+        routeKey: undefined,
+      }))
+    : [];
 }
 
 export function routeKeyOf(state: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Team } from '../model/team';
-import { routes, BestPlayersRouteArgs, CompletionRouteArgs, PlayerDetailRouteArgs, ProfileRouteArgs, RankDetailRouteArgs, SelectTeamRouteArgs, TeamDetailRouteArgs } from './route-table';
+import { routes } from './route-table';
+import { BestPlayersRouteArgs, CompletionRouteArgs, PlayerDetailRouteArgs, ProfileRouteArgs, RankDetailRouteArgs, SelectTeamRouteArgs, TeamDetailRouteArgs } from './route-args';
 import { Stage } from '../model/stage';
 
 const team = new Team({ id: 4, status: 'Aperta', stageName: 'Tappa 1', stageId: 2, name: 'Rossi Team', points: 0 });

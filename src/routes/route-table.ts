@@ -1,66 +1,58 @@
-import { arg, PageRouteInfo, recordForm, routeArgs, type ArgInit, type ArgsOf, type AnyRouteArgsClass, type RouteArgs, type RouteArgsClass } from './route-records';
+import type * as Args from './route-args';
+import type { AnyRouteArgsClass, ArgInit, ArgsOf, RouteArgs, RouteArgsClass } from './route-records';
 
 /*
  * The route table: every route's name, its path (relative to its parent, never with an id in it),
- * its nesting and its argument record, each declared once. It imports no page: the page each route
- * shows is in `page-table.ts`, which only the router's outlets read. A new screen is one entry in
- * `routes` (after its argument record, when it takes one) and one line in the page table.
+ * its nesting and the name of its argument record, each declared once. It imports no page: the page
+ * each route shows is in `page-table.ts`, which only the router's outlets read. The argument records'
+ * fields are in `route-args.ts`, which loads with the first page of the signed-in user (the sign-in
+ * screen pushes none). A new screen is one entry in `routes` (with its record in `route-args.ts`,
+ * when it takes one) and one line in the page table.
  */
 
-// The argument records, their fields in order.
+/**
+ * A route record: what screens push. The route's name and path (relative to its parent, as in the
+ * route table), its argument record or none, and path and query parameters, always empty.
+ */
+export class PageRouteInfo<N extends string = string, A extends RouteArgs | null = RouteArgs | null> {
+  readonly pathParams: Readonly<Record<string, string>> = Object.freeze({});
+  readonly queryParams: Readonly<Record<string, string>> = Object.freeze({});
 
-export const SelectTeamRouteArgs = routeArgs('SelectTeamRouteArgs', {
-  stageId: arg.int,
-  /** The team to edit, or none for a new team. */
-  team: arg.optValue('team'),
-  key: arg.key,
-});
-export type SelectTeamRouteArgs = ArgsOf<typeof SelectTeamRouteArgs>;
+  constructor(
+    readonly routeName: N,
+    readonly path: string,
+    readonly args: A,
+  ) {}
 
-export const CompletionRouteArgs = routeArgs('CompletionRouteArgs', {
-  key: arg.key,
-  players: arg.list('player'),
-  side: arg.list('player'),
-  stageId: arg.int,
-  team: arg.optValue('team'),
-});
-export type CompletionRouteArgs = ArgsOf<typeof CompletionRouteArgs>;
+  toString(): string {
+    return `${this.routeName}(${this.args === null ? '' : String(this.args)})`;
+  }
+}
 
-export const RankDetailRouteArgs = routeArgs('RankDetailRouteArgs', { stage: arg.value('stage'), status: arg.bool, key: arg.key });
-export type RankDetailRouteArgs = ArgsOf<typeof RankDetailRouteArgs>;
+/** The argument record classes, by name, once `route-args.ts` has loaded. */
+const argClasses = new Map<string, AnyRouteArgsClass>();
 
-export const TeamDetailRouteArgs = routeArgs('TeamDetailRouteArgs', {
-  teamId: arg.int,
-  teamName: arg.text,
-  stageId: arg.int,
-  key: arg.key,
-});
-export type TeamDetailRouteArgs = ArgsOf<typeof TeamDetailRouteArgs>;
+/** Called by `route-args.ts` as it loads. */
+export function registerRouteArgs(classes: Readonly<Record<string, AnyRouteArgsClass>>): void {
+  for (const [name, Class] of Object.entries(classes)) argClasses.set(name, Class);
+}
 
-export const PlayerDetailRouteArgs = routeArgs('PlayerDetailRouteArgs', {
-  id: arg.int,
-  firstName: arg.text,
-  lastName: arg.text,
-  photo: arg.text,
-  category: arg.text,
-  key: arg.key,
-});
-export type PlayerDetailRouteArgs = ArgsOf<typeof PlayerDetailRouteArgs>;
+/** The argument record class named `name`, or undefined while `route-args.ts` has not loaded. */
+export function routeArgsClass(name: string): AnyRouteArgsClass | undefined {
+  return argClasses.get(name);
+}
 
-export const BestPlayersRouteArgs = routeArgs('BestPlayersRouteArgs', { stage: arg.value('stage'), key: arg.key });
-export type BestPlayersRouteArgs = ArgsOf<typeof BestPlayersRouteArgs>;
+/** A route's argument record, by its name; `C` is its class, for the types only. */
+interface ArgsRef<C> {
+  readonly recordName: string;
+  /** Every field may be left out: a missing record is replaced by an empty one. */
+  readonly optional: boolean;
+  readonly _class?: C;
+}
 
-/** Two players side by side: the first with his results already loaded, the second to load. */
-export const ComparePlayersRouteArgs = routeArgs('ComparePlayersRouteArgs', {
-  first: arg.record(recordForm(PlayerDetailRouteArgs)),
-  firstStats: arg.value('playersStatsList'),
-  second: arg.record(recordForm(PlayerDetailRouteArgs)),
-  key: arg.key,
-});
-export type ComparePlayersRouteArgs = ArgsOf<typeof ComparePlayersRouteArgs>;
-
-export const ProfileRouteArgs = routeArgs('ProfileRouteArgs', { key: arg.key });
-export type ProfileRouteArgs = ArgsOf<typeof ProfileRouteArgs>;
+function args<C extends AnyRouteArgsClass>(recordName: string, optional = false): ArgsRef<C> {
+  return { recordName, optional };
+}
 
 interface RouteDeclaration<Parent extends string = string> {
   /** Relative to the parent route; "" is the parent's default child. */
@@ -69,12 +61,12 @@ interface RouteDeclaration<Parent extends string = string> {
   readonly in?: Parent;
   /** An empty host page whose content is its own nested route stack. */
   readonly host?: true;
-  /** The argument record's class; a record whose fields may all be left out is optional. */
-  readonly args?: AnyRouteArgsClass;
+  /** The argument record. */
+  readonly args?: ArgsRef<AnyRouteArgsClass>;
 }
 
 /** Pushes a route: `new routes.X(fields)` for a route with arguments, `new routes.X()` otherwise. */
-export type RouteRecordClass<N extends string, D> = D extends { readonly args: infer C }
+export type RouteRecordClass<N extends string, D> = D extends { readonly args: ArgsRef<infer C> }
   ? C extends RouteArgsClass<infer F>
     ? new (...init: object extends ArgInit<F> ? [init?: ArgInit<F>] : [init: ArgInit<F>]) => PageRouteInfo<N, ArgsOf<C>>
     : never
@@ -84,14 +76,19 @@ type RecordClasses<T> = { readonly [K in keyof T & string]: RouteRecordClass<K, 
 
 const declarations = new Map<string, RouteDeclaration>();
 
+function argsClassNow(name: string): AnyRouteArgsClass {
+  // Loaded with every page of the signed-in user (`loadRouteArgs`), before any of them can push.
+  return argClasses.get(name)!;
+}
+
 function declareRoutes<const T extends Record<string, RouteDeclaration<Extract<keyof T, string>>>>(table: T): RecordClasses<T> {
   const classes: Record<string, unknown> = {};
   for (const [name, declaration] of Object.entries(table)) {
     declarations.set(name, declaration);
-    const Args = declaration.args;
+    const ref = declaration.args;
     classes[name] = class extends PageRouteInfo {
       constructor(init?: object) {
-        super(name, declaration.path, Args ? new Args(init as never) : null);
+        super(name, declaration.path, ref ? new (argsClassNow(ref.recordName))(init) : null);
       }
     };
   }
@@ -113,17 +110,26 @@ export const routes = declareRoutes({
   CreateTeamRoute: { path: 'create_team_page', in: 'CoreRoute' },
   RankRoute: { path: 'rank_page', in: 'CoreRoute' },
   PlayersRoute: { path: 'players_page', in: 'CoreRoute' },
-  ProfileRoute: { path: 'profile_page', in: 'CoreRoute', args: ProfileRouteArgs },
+  ProfileRoute: { path: 'profile_page', in: 'CoreRoute', args: args<typeof Args.ProfileRouteArgs>('ProfileRouteArgs', true) },
   LoadStagesRoute: { path: 'load_stages_page', in: 'EmptyRouterRoute' },
   PdfViewerRoute: { path: 'pdf_viewer_page', in: 'EmptyRouterRoute' },
-  SelectTeamRoute: { path: 'select_team_page', in: 'EmptyRouterRoute', args: SelectTeamRouteArgs },
-  CompletionRoute: { path: 'completion_page', in: 'EmptyRouterRoute', args: CompletionRouteArgs },
-  RankDetailRoute: { path: 'rank_detail_page', in: 'EmptyRouterRoute', args: RankDetailRouteArgs },
-  TeamDetailRoute: { path: 'team_detail_page', in: 'EmptyRouterRoute', args: TeamDetailRouteArgs },
-  PlayerDetailRoute: { path: 'player_detail_page', in: 'EmptyRouterRoute', args: PlayerDetailRouteArgs },
-  BestPlayersRoute: { path: 'best_players_page', in: 'EmptyRouterRoute', args: BestPlayersRouteArgs },
-  ComparePlayersRoute: { path: 'compare_players_page', in: 'EmptyRouterRoute', args: ComparePlayersRouteArgs },
+  SelectTeamRoute: { path: 'select_team_page', in: 'EmptyRouterRoute', args: args<typeof Args.SelectTeamRouteArgs>('SelectTeamRouteArgs') },
+  CompletionRoute: { path: 'completion_page', in: 'EmptyRouterRoute', args: args<typeof Args.CompletionRouteArgs>('CompletionRouteArgs') },
+  RankDetailRoute: { path: 'rank_detail_page', in: 'EmptyRouterRoute', args: args<typeof Args.RankDetailRouteArgs>('RankDetailRouteArgs') },
+  TeamDetailRoute: { path: 'team_detail_page', in: 'EmptyRouterRoute', args: args<typeof Args.TeamDetailRouteArgs>('TeamDetailRouteArgs') },
+  PlayerDetailRoute: { path: 'player_detail_page', in: 'EmptyRouterRoute', args: args<typeof Args.PlayerDetailRouteArgs>('PlayerDetailRouteArgs') },
+  BestPlayersRoute: { path: 'best_players_page', in: 'EmptyRouterRoute', args: args<typeof Args.BestPlayersRouteArgs>('BestPlayersRouteArgs') },
+  ComparePlayersRoute: { path: 'compare_players_page', in: 'EmptyRouterRoute', args: args<typeof Args.ComparePlayersRouteArgs>('ComparePlayersRouteArgs') },
 });
+
+export type SelectTeamRouteArgs = ArgsOf<typeof Args.SelectTeamRouteArgs>;
+export type CompletionRouteArgs = ArgsOf<typeof Args.CompletionRouteArgs>;
+export type RankDetailRouteArgs = ArgsOf<typeof Args.RankDetailRouteArgs>;
+export type TeamDetailRouteArgs = ArgsOf<typeof Args.TeamDetailRouteArgs>;
+export type PlayerDetailRouteArgs = ArgsOf<typeof Args.PlayerDetailRouteArgs>;
+export type BestPlayersRouteArgs = ArgsOf<typeof Args.BestPlayersRouteArgs>;
+export type ComparePlayersRouteArgs = ArgsOf<typeof Args.ComparePlayersRouteArgs>;
+export type ProfileRouteArgs = ArgsOf<typeof Args.ProfileRouteArgs>;
 
 type Routes = typeof routes;
 export type RouteName = keyof Routes;
@@ -144,8 +150,8 @@ export interface RouteDefinition {
   /** Relative to the parent route; "" is the parent's default child. */
   readonly path: string;
   readonly args: RouteArgsUse;
-  /** The argument record's class, for a route that takes one. */
-  readonly record: AnyRouteArgsClass | null;
+  /** The argument record's name, for a route that takes one. */
+  readonly record: string | null;
   /** An empty host page whose content is its own nested route stack. */
   readonly host: boolean;
   readonly children: readonly RouteDefinition[];
@@ -153,12 +159,12 @@ export interface RouteDefinition {
 
 function definition(name: RouteName): RouteDefinition {
   const d = declarations.get(name)!;
-  const record = d.args ?? null;
+  const ref = d.args ?? null;
   return Object.freeze({
     name,
     path: d.path,
-    args: record === null ? 'none' : record.allOptional ? 'optional' : 'required',
-    record,
+    args: ref === null ? 'none' : ref.optional ? 'optional' : 'required',
+    record: ref?.recordName ?? null,
     host: d.host ?? false,
     children: Object.freeze(
       [...declarations].filter(([, child]) => child.in === name).map(([child]) => definition(child as RouteName)),

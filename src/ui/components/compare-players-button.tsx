@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { Player } from '../../model/player';
 import type { PlayersStatsList } from '../../model/players-stats-list';
 import { useNavigation } from '../../routes/navigation';
-import { routes, PlayerDetailRouteArgs } from '../../routes/route-table';
+import { PlayerDetailRouteArgs } from '../../routes/route-args';
+import { routes } from '../../routes/route-table';
 import { ComparePlayerPicker } from './compare-player-picker';
 import './compare-players-button.css';
 
