@@ -92,7 +92,12 @@ test.describe('registration screen', () => {
     await signIn.password.fill('canestro7');
     await expect(snackBar(page)).toBeVisible();
     await signIn.submit.click();
-    await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    // The home tabs' code loads beside the sign-in; when the sign-in answers first, React shows the
+    // page once it is in after a short timer of its own: the paused clock moves on a little at a time.
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible({ timeout: 200 });
+    }).toPass({ timeout: 10_000 });
     // It stays behind on the sign-in screens; the new account is told what to do.
     await expect(snackBar(page)).toHaveCount(0);
     await page.clock.resume();

@@ -59,9 +59,23 @@ export const test = base.extend<GuardOptions & { pageFaultGuard: PageFaults }>({
     async ({ context, allowedPageErrors }, use) => {
       const guard = await watchPageFaults(context, allowedPageErrors);
       await use(guard);
-      // Let events already queued in the pages arrive before judging.
+      // Let events already queued in the pages arrive before judging: one task later, through a message
+      // channel, which a paused Playwright clock does not hold (it holds setTimeout).
       await Promise.all(
-        context.pages().map((p) => p.evaluate(() => new Promise((r) => setTimeout(r, 0))).catch(() => undefined)),
+        context
+          .pages()
+          .map((p) =>
+            p
+              .evaluate(
+                () =>
+                  new Promise<void>((r) => {
+                    const channel = new MessageChannel();
+                    channel.port1.onmessage = () => r();
+                    channel.port2.postMessage(null);
+                  }),
+              )
+              .catch(() => undefined),
+          ),
       );
       expect(guard.pageErrors, 'uncaught page errors').toEqual([]);
       expect(guard.cspViolations, 'Content-Security-Policy violations').toEqual([]);

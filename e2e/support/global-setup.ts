@@ -47,7 +47,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ['--import', 'tsx', serviceEntry, '--port', String(servicePort), '--data-dir', dataDir, '--seed', 'demo', '--today', seedToday],
       // A cheap password hash: every test signs in, and the service checks each sign-in on one thread.
       // Every test signs in from this one client address, some wrongly on purpose: no back-off here.
-      { cwd: root, env: { ...process.env, SERVICE_BCRYPT_COST: '4', SERVICE_FREE_SIGN_IN_FAILURES: '100000' }, ready: /listening/i, logFile: join(work, 'service.log'), timeoutMs: 120_000 },
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          SERVICE_BCRYPT_COST: process.env.SERVICE_BCRYPT_COST ?? '4',
+          SERVICE_FREE_SIGN_IN_FAILURES: '100000',
+        },
+        ready: /listening/i,
+        logFile: join(work, 'service.log'),
+        timeoutMs: 120_000,
+      },
     );
     await build;
     server = await serveStatic(outDir, appPort);
