@@ -186,6 +186,11 @@ function loadAxios(): Promise<AxiosStatic> {
   return axiosModule;
 }
 
+/** Starts loading axios (the sign-in tap, before its request is built); a failed load is tried again by the request. */
+export function preloadNetworkCode(): void {
+  loadAxios().catch(() => undefined);
+}
+
 interface AxiosFailure {
   isAxiosError: true;
   code?: string;

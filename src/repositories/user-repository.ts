@@ -1,4 +1,5 @@
 import { User } from '../model/user';
+import { preloadNetworkCode } from '../network/http-client';
 import { LoginRequest } from '../model/requests/login-request';
 import { RegistrationRequest } from '../model/requests/registration-request';
 import type { LoginResponse } from '../model/responses/login-response';
@@ -26,6 +27,16 @@ function loadCredentialsCode() {
     },
   );
   return credentialsCode;
+}
+
+/**
+ * Starts loading the code a sign-in needs (the digest, the timestamp, the network library) at once and
+ * side by side, ahead of anything else the tap loads: otherwise the request waits for the one and then
+ * the other.
+ */
+export function preloadSignInCode(): void {
+  loadCredentialsCode().catch(() => undefined);
+  preloadNetworkCode();
 }
 
 /** The request both sign-in steps send: the email, the password's digest and the time of now. */

@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../model/picked-file';
-import { UserRepository } from '../../repositories/user-repository';
+import { preloadSignInCode, UserRepository } from '../../repositories/user-repository';
 import { Bloc } from '../core/bloc';
 import { LoginInEvent, RegistrationEvent, UploadPhotoEvent, type AuthEvent } from './login-events';
 import {
@@ -56,6 +56,8 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
   }
 
   loginIn(email: string, password: string): void {
+    // Before anything else the tap loads (the home tabs): the request waits on this code.
+    preloadSignInCode();
     this.add(new LoginInEvent(email, password));
   }
 

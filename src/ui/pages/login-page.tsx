@@ -46,9 +46,10 @@ function LoginView() {
 
   const validate = (nextPassword: string) => setFormValid(acceptAll(nextPassword) === null);
   const signIn = () => {
-    // The home tabs and their first tab load while the sign-in's requests are under way.
-    navigation.prepare('CoreRoute');
+    // The sign-in's own code loads first (`loginIn`); the home tabs and their first tab load while its
+    // requests are under way.
     bloc.loginIn(email, password);
+    navigation.prepare('CoreRoute');
   };
 
   useBlocListener(bloc, (s) => {
