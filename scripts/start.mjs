@@ -1,5 +1,7 @@
 // `npm start`: the local game service with its demo data, and the Vite dev server talking to it.
-// Ctrl-C stops both.
+// Ctrl-C stops both. Options (after `npm start --`):
+//   --reset        start again from fresh demo data (the service's data folder is emptied first)
+//   --production   a production build against the service, served from dist/ instead of the dev server
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,6 +12,13 @@ const serviceEntry = join(root, 'server/src/main.ts');
 const viteBin = join(root, 'node_modules/.bin/vite');
 const defaultServiceUrl = 'http://127.0.0.1:8787/';
 const demoUser = { email: 'demo@velbrook.test', password: 'demo1234' };
+const options = new Set(process.argv.slice(2));
+for (const option of options) {
+  if (option !== '--reset' && option !== '--production') {
+    console.error(`Unknown option ${option}: use --reset and/or --production.`);
+    process.exit(2);
+  }
+}
 
 if (!existsSync(serviceEntry)) {
   console.error(`The local game service is missing (${serviceEntry}).`);
@@ -56,7 +65,7 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 const service = track(
-  spawn(process.execPath, ['--import', 'tsx', serviceEntry, '--seed', 'demo'], {
+  spawn(process.execPath, ['--import', 'tsx', serviceEntry, '--seed', 'demo', ...(options.has('--reset') ? ['--reset'] : [])], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   }),
@@ -77,14 +86,24 @@ function onServiceOutput(chunk) {
   console.log(`Local game service: ${serviceUrl}`);
   console.log(`Demo account: ${demoUser.email} / ${demoUser.password}`);
   console.log('');
-  track(
-    spawn(viteBin, [], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl },
-    }),
-    'vite',
-  );
+  const env = { ...process.env, VITE_SERVICE_BASE_URL: serviceUrl };
+  if (!options.has('--production')) {
+    track(spawn(viteBin, [], { cwd: root, stdio: 'inherit', env }), 'vite');
+    return;
+  }
+  // The build ends by itself: only a failed one stops the rest. Then dist/ is served as it is.
+  const build = spawn(viteBin, ['build'], { cwd: root, stdio: 'inherit', env });
+  children.add(build);
+  build.on('exit', (code) => {
+    children.delete(build);
+    if (stopping) return;
+    if (code !== 0) {
+      console.error(`[build] failed (${code}); stopping the rest.`);
+      stopAll(code ?? 1);
+      return;
+    }
+    track(spawn(viteBin, ['preview', '--strictPort'], { cwd: root, stdio: 'inherit', env }), 'preview');
+  });
 }
 service.stdout.on('data', onServiceOutput);
 service.stderr.on('data', onServiceOutput);
