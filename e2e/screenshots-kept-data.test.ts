@@ -51,8 +51,13 @@ for (const theme of themes) {
       await page.locator('.players-page').getByRole('button', { name: offerName }).click();
       await expect(page.getByRole('list', { name: /giocatori/i }).getByRole('listitem').first()).toBeVisible();
       await context.setOffline(true);
-      await expect(page.getByText('Sei offline')).toBeVisible();
+      await expect(page.getByText('Sei offline', { exact: true })).toBeVisible();
       await shoot(page, 'kept-06-players-general-kept-offline', theme);
+      // An error view offline: the notice above its own text.
+      await homeTab(page, 'My Team').click();
+      await page.getByRole('button', { name: 'Crea squadra' }).click();
+      await expect(page.getByText('Sei offline: i dati non si possono aggiornare').filter({ visible: true })).toBeVisible();
+      await shoot(page, 'kept-07-offline-error-view', theme);
       await context.setOffline(false);
     });
   });

@@ -48,6 +48,10 @@ for (const theme of themes) {
       await openRankings(page);
       await openStandings(page, 'Torneo del Porto');
       await shoot(page, 'rankings-05-standings', theme);
+      // The user's own row, tinted, reached through "La tua posizione".
+      await page.getByRole('button', { name: /^La tua posizione: / }).click();
+      await expect(page.getByRole('list', { name: 'Classifica' }).getByRole('button', { name: /la tua squadra/ })).toBeFocused();
+      await shoot(page, 'rankings-05a-own-row', theme);
       await page.locator('.rank-detail-page').last().getByRole('button', { name: 'Indietro' }).click();
       await openStandings(page, 'Trofeo dei Navigli');
       await page.getByRole('list', { name: 'Classifica' }).getByRole('button').filter({ hasNotText: 'la tua squadra' }).first().click();
