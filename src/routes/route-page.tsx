@@ -179,6 +179,8 @@ interface Build {
   readonly args: PageArgs;
   /** Set once the entry has left the stack: the page is taken down. */
   readonly closed: boolean;
+  /** Set as soon as the entry leaves the stack: shown again (browser forward), the page is built anew. */
+  readonly left: boolean;
   /** Counts the builds of this page element. */
   readonly generation: number;
 }
@@ -196,6 +198,7 @@ export function RoutePage({ name }: { name: PageRouteName }) {
     locationKey: location.key,
     args: resolveArgs(name, location, navigation),
     closed: false,
+    left: false,
     generation: 0,
   }));
 
@@ -205,11 +208,12 @@ export function RoutePage({ name }: { name: PageRouteName }) {
   // Shown again after its entry left the stack (browser forward), or for another entry than its own
   // once that has left the stack (a new push of the route): built anew.
   const ownEntryGone = navigation.stack.entryWithKey(build.locationKey) === undefined;
-  if (isCurrent && (build.closed || (location.key !== build.locationKey && ownEntryGone))) {
+  if (isCurrent && (build.closed || build.left || (location.key !== build.locationKey && ownEntryGone))) {
     setBuild({
       locationKey: location.key,
       args: resolveArgs(name, location, navigation),
       closed: false,
+      left: false,
       generation: build.generation + 1,
     });
   }
@@ -224,6 +228,7 @@ export function RoutePage({ name }: { name: PageRouteName }) {
         clearTimeout(timer);
         timer = undefined;
       } else if (seen && timer === undefined) {
+        setBuild((b) => (b.left ? b : { ...b, left: true }));
         timer = setTimeout(() => {
           if (!navigation.stack.entryWithKey(build.locationKey)) setBuild((b) => (b.closed ? b : { ...b, closed: true }));
         }, closeDelayMs);
