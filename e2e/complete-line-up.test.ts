@@ -86,7 +86,7 @@ test.describe('Completa per me', () => {
     await expect(coins(page)).toHaveText('Vudur Ovudu: 0/65');
     await expect(slot(page, 1)).toHaveAccessibleName('Giocatore 1: Seleziona giocatore');
 
-    await page.getByRole('button', { name: 'Indietro' }).click();
+    await page.locator('.select-team-page').getByRole('button', { name: 'Indietro' }).click();
     await page.unroute(playersOf(stage.id));
     await page.route(playersOf(null), (route) => route.abort());
     await page.getByRole('button', { name: new RegExp(stage.name) }).click();
