@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { onlyWithScreenshots, shoot, themes, useTheme } from './support/screenshots';
+import { onlyWithScreenshots, shoot, useTheme } from './support/screenshots';
 import { homeTab, signIn } from './support/session';
 import { freshUser, openNewTeamBuilder } from './support/team-builder';
 
