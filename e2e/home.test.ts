@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoUser, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { homeTab, homeTabs, signIn, signInForm, signOutThroughAuthCubit, snackBar } from './support/session';
 
 /** The page of the sponsors banner now in view, and the number of pages. */
@@ -46,22 +46,27 @@ test.describe('home tabs', () => {
   });
 
   test('a snack bar in view over the home tabs stands above their bar, which stays usable', async ({ page }) => {
-    await page.goto('/');
-    const form = signInForm(page);
-    // A failed sign-in first: its snack bar is still in view when the home tabs open.
-    await form.email.fill(demoUser.email);
-    await form.password.fill('not-the-password');
-    await form.submit.click();
+    await page.clock.install();
+    await signIn(page);
+    await homeTab(page, 'Profile').click();
+    await expect(page.getByRole('button', { name: 'Regolamento' })).toBeVisible();
+    // A failed sign-out (the device's store refuses to delete the session) says so in a snack bar
+    // over the home tabs; its time is held while the bar is measured and used.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.delete = () => {
+        throw new DOMException('The store is read-only', 'ReadOnlyError');
+      };
+    });
+    await page.getByRole('button', { name: 'Logout' }).click();
     await expect(snackBar(page)).toBeVisible();
-    await form.password.fill(demoUser.password);
-    await form.submit.click();
-    await expect(homeTab(page, 'My Team')).toHaveAttribute('aria-current', 'page');
-    await expect(snackBar(page)).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     const bar = (await homeTabs(page).boundingBox())!;
     const snack = (await snackBar(page).boundingBox())!;
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
     await homeTab(page, 'Players').click();
     await expect(homeTab(page, 'Players')).toHaveAttribute('aria-current', 'page');
+    await expect(snackBar(page)).toBeVisible();
+    await page.clock.resume();
   });
 
   test('the bar recolours its inactive items in the dark theme', async ({ page }) => {

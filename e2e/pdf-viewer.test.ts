@@ -150,9 +150,18 @@ test.describe('rules viewer', () => {
         if (navigator.serviceWorker.controller) return;
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
       });
-      await context.setOffline(true);
+      // The first visit, online: the worker keeps the renderer and the document as they are fetched.
+      const pages = await pagesOf('regolamento.pdf');
       await page.getByRole('button', { name: 'Regolamento' }).click();
-      await expect(indicator(page)).toHaveText(`1/${await pagesOf('regolamento.pdf')}`);
+      await expect(drawnPage(page, 1)).toBeVisible();
+      await page.getByRole('button', { name: 'Indietro' }).click();
+      await expect(page.getByRole('button', { name: 'Regolamento' })).toBeVisible();
+
+      // Offline, the app started again: nothing of the first visit is left but what the worker keeps.
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'Regolamento' }).click();
+      await expect(indicator(page)).toHaveText(`1/${pages}`);
       await expect(drawnPage(page, 1)).toBeVisible();
     });
   });

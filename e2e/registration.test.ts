@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { homeTabs, signInForm, snackBar } from './support/session';
+import { homeTabs, runClockUntilVisible, signInForm, snackBar } from './support/session';
 
 function registrationForm(page: Page) {
   return {
@@ -92,12 +92,8 @@ test.describe('registration screen', () => {
     await signIn.password.fill('canestro7');
     await expect(snackBar(page)).toBeVisible();
     await signIn.submit.click();
-    // The home tabs' code loads beside the sign-in; when the sign-in answers first, React shows the
-    // page once it is in after a short timer of its own: the paused clock moves on a little at a time.
-    await expect(async () => {
-      await page.clock.runFor(100);
-      await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible({ timeout: 200 });
-    }).toPass({ timeout: 10_000 });
+    // The home tabs' code loads beside the sign-in, and may come in after its answer.
+    await runClockUntilVisible(page, homeTabs(page).getByText('My Team', { exact: true }));
     // It stays behind on the sign-in screens; the new account is told what to do.
     await expect(snackBar(page)).toHaveCount(0);
     await page.clock.resume();

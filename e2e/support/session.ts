@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoUser, expect } from './fixtures';
 
 /** The sign-in screen's controls. */
@@ -84,4 +84,16 @@ export function pressSystemBack(page: Page): Promise<void> {
     const run = (i: number) => handlers[i]?.handler(() => run(i + 1));
     run(0);
   });
+}
+
+/**
+ * With the page's clock paused: moves it on 50 ms at a time until `shown` is visible, at most about
+ * 1.5 s of page time in all. React shows a page whose code came in after it was asked for once a short
+ * timer of its own has run, which a paused clock holds.
+ */
+export async function runClockUntilVisible(page: Page, shown: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(shown).toBeVisible({ timeout: 250 });
+  }).toPass({ timeout: 10_000 });
 }
