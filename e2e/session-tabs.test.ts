@@ -112,7 +112,8 @@ test.describe('two tabs of one browser', () => {
     await second.goto('/');
     await homeTab(second, 'Profile').click();
     await second.getByRole('button', { name: 'Logout' }).click();
-    await signIn(second, bruno);
+    await expect(signInForm(second).email).toBeVisible();
+    await signInHere(second, bruno);
     await expect(second.getByText('Ciao Bruno!')).toBeVisible();
 
     await completion(first).confirm.click();
@@ -148,7 +149,7 @@ test.describe('two tabs of one browser', () => {
     // Told through the broadcast: the first tab is on the sign-in screen before anything is tapped there.
     await expect(signInForm(first).email).toBeVisible();
     await expect(snackBar(first)).toHaveText("Sei uscito in un'altra scheda: accedi di nuovo");
-    await signIn(second, demoUser);
+    await signInHere(second, demoUser);
     await expect(signInForm(first).email).toBeVisible();
 
     // The next user of the first tab finds nothing of Ada's (the stored session is the second tab's
