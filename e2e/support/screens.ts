@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { PageRouteName } from '../../src/routes/route-table';
 import { expect } from './fixtures';
 import { openProfile } from './profile-helpers';
-import { homeTab, signIn, signInForm, snackBar } from './session';
+import { holdStoredSession, homeTab, signIn, signInForm, snackBar } from './session';
 import { forward, freshUser, openNewTeamBuilder, pickBySearch, pickDistinctClubs, roster } from './team-builder';
 
 /*
@@ -14,6 +15,8 @@ export type State = 'loaded' | 'empty' | 'error';
 
 export interface Screen {
   readonly screen: string;
+  /** The route whose page shows it: every route with a page has a screen here (a unit test checks). */
+  readonly route: PageRouteName;
   readonly state: State;
   /** Brings the screen in view in the given state, ready to be checked. */
   readonly open: (page: Page, request: APIRequestContext) => Promise<void>;
@@ -121,6 +124,7 @@ async function openRules(page: Page) {
 export const screens: readonly Screen[] = [
   {
     screen: 'sign-in',
+    route: 'LoginRoute',
     state: 'loaded',
     open: async (page) => {
       await page.goto('/');
@@ -129,6 +133,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'sign-in',
+    route: 'LoginRoute',
     state: 'error',
     open: async (page) => {
       await page.goto('/');
@@ -141,6 +146,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'registration',
+    route: 'RegistrationRoute',
     state: 'loaded',
     open: async (page) => {
       await page.goto('/');
@@ -150,6 +156,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'registration',
+    route: 'RegistrationRoute',
     state: 'error',
     open: async (page) => {
       await page.goto('/');
@@ -160,6 +167,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'team list',
+    route: 'CreateTeamRoute',
     state: 'loaded',
     open: async (page) => {
       await signIn(page);
@@ -168,6 +176,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'team list',
+    route: 'CreateTeamRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewMyFantaTeams/, 'squadre');
@@ -179,6 +188,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'team list',
+    route: 'CreateTeamRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewMyFantaTeams/);
@@ -190,6 +200,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'offline strip',
+    route: 'CoreRoute',
     state: 'loaded',
     open: async (page) => {
       await signIn(page);
@@ -199,6 +210,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'rules dialog',
+    route: 'CreateTeamRoute',
     state: 'loaded',
     open: async (page) => {
       await page.route(/api\/viewMyFantaTeams/, () => undefined);
@@ -209,6 +221,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'stage choice',
+    route: 'LoadStagesRoute',
     state: 'loaded',
     open: async (page) => {
       await openStageChoice(page);
@@ -217,6 +230,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'stage choice',
+    route: 'LoadStagesRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewStages/, 'data');
@@ -226,6 +240,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'stage choice',
+    route: 'LoadStagesRoute',
     state: 'error',
     open: async (page) => {
       await signIn(page);
@@ -236,6 +251,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'builder',
+    route: 'SelectTeamRoute',
     state: 'loaded',
     open: async (page) => {
       await openBuilder(page, /Sfida del Faro/);
@@ -244,6 +260,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'builder',
+    route: 'SelectTeamRoute',
     state: 'empty',
     open: async (page) => {
       await openBuilder(page, /Memorial del Campetto/);
@@ -252,6 +269,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'builder',
+    route: 'SelectTeamRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewPlayers\?stage=/);
@@ -261,6 +279,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'picker sheet',
+    route: 'SelectTeamRoute',
     state: 'loaded',
     open: async (page) => {
       await openBuilder(page, /Sfida del Faro/);
@@ -270,11 +289,13 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'builder, filled',
+    route: 'SelectTeamRoute',
     state: 'loaded',
     open: fillBuilder,
   },
   {
     screen: 'completion',
+    route: 'CompletionRoute',
     state: 'loaded',
     open: async (page, request) => {
       await fillBuilder(page, request);
@@ -284,6 +305,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'rankings',
+    route: 'RankRoute',
     state: 'loaded',
     open: async (page) => {
       await openRankings(page);
@@ -292,6 +314,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'rankings',
+    route: 'RankRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewStages/, 'data');
@@ -301,6 +324,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'rankings',
+    route: 'RankRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewStages/);
@@ -310,6 +334,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'standings',
+    route: 'RankDetailRoute',
     state: 'loaded',
     open: async (page) => {
       await openStandings(page);
@@ -318,6 +343,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'standings',
+    route: 'RankDetailRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewFantaTeams/, 'fantateams');
@@ -327,6 +353,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'standings',
+    route: 'RankDetailRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewFantaTeams/);
@@ -336,6 +363,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'team detail',
+    route: 'TeamDetailRoute',
     state: 'loaded',
     open: async (page) => {
       await openTeamDetail(page);
@@ -344,6 +372,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'team detail',
+    route: 'TeamDetailRoute',
     state: 'empty',
     open: async (page) => {
       await page.route(/api\/detailFantaTeam/, async (route) => {
@@ -358,6 +387,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'team detail',
+    route: 'TeamDetailRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/detailFantaTeam/);
@@ -367,6 +397,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, stages',
+    route: 'PlayersRoute',
     state: 'loaded',
     open: async (page) => {
       await openPlayersTab(page);
@@ -375,6 +406,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, stages',
+    route: 'PlayersRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewStages/, 'data');
@@ -384,6 +416,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, stages',
+    route: 'PlayersRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewStages/);
@@ -393,6 +426,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, all',
+    route: 'PlayersRoute',
     state: 'loaded',
     open: async (page) => {
       await openGeneral(page);
@@ -401,6 +435,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, all',
+    route: 'PlayersRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewPlayers(?!\?stage)/, 'giocatori');
@@ -412,6 +447,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, all',
+    route: 'PlayersRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewPlayers(?!\?stage)/);
@@ -421,6 +457,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'players, filters dialog',
+    route: 'PlayersRoute',
     state: 'loaded',
     open: async (page) => {
       await openGeneral(page);
@@ -431,6 +468,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'best players',
+    route: 'BestPlayersRoute',
     state: 'loaded',
     open: async (page) => {
       await openBestPlayers(page);
@@ -439,6 +477,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'best players',
+    route: 'BestPlayersRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/viewPlayers\?stage=/, 'giocatori');
@@ -448,6 +487,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'best players',
+    route: 'BestPlayersRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/viewPlayers\?stage=/);
@@ -457,6 +497,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'player detail',
+    route: 'PlayerDetailRoute',
     state: 'loaded',
     open: async (page) => {
       await openPlayerDetail(page);
@@ -465,6 +506,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'player detail',
+    route: 'PlayerDetailRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/detailPlayer/, 'data');
@@ -474,6 +516,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'player detail',
+    route: 'PlayerDetailRoute',
     state: 'error',
     open: async (page) => {
       await fail(page, /api\/detailPlayer/);
@@ -483,6 +526,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'player stages sheet',
+    route: 'PlayerDetailRoute',
     state: 'loaded',
     open: async (page) => {
       await openPlayerDetail(page);
@@ -495,6 +539,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'player stages sheet',
+    route: 'PlayerDetailRoute',
     state: 'empty',
     open: async (page) => {
       await emptied(page, /api\/detailPlayer/, 'data');
@@ -506,6 +551,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'profile',
+    route: 'ProfileRoute',
     state: 'loaded',
     open: async (page) => {
       await openProfile(page);
@@ -514,6 +560,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'profile',
+    route: 'ProfileRoute',
     state: 'error',
     open: async (page) => {
       await openProfile(page);
@@ -529,6 +576,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'deletion panel',
+    route: 'ProfileRoute',
     state: 'loaded',
     open: async (page) => {
       await openProfile(page);
@@ -538,6 +586,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'deletion panel',
+    route: 'ProfileRoute',
     state: 'error',
     open: async (page) => {
       await openProfile(page);
@@ -549,6 +598,7 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'rules viewer',
+    route: 'PdfViewerRoute',
     state: 'loaded',
     open: async (page) => {
       await openRules(page);
@@ -557,11 +607,46 @@ export const screens: readonly Screen[] = [
   },
   {
     screen: 'rules viewer',
+    route: 'PdfViewerRoute',
     state: 'error',
     open: async (page) => {
       await page.route('**/assets/regolamento.pdf', (route) => route.fulfill({ status: 404, body: 'missing' }));
       await openRules(page);
       await expect(page.getByText('Impossibile aprire il documento')).toBeVisible();
+    },
+  },
+  {
+    screen: 'start',
+    route: 'MainRoute',
+    state: 'loaded',
+    open: async (page) => {
+      // The main screen's spinner, while the stored session is still being read.
+      await signIn(page);
+      await holdStoredSession(page);
+      await page.goto('/');
+      await expect(page.getByRole('progressbar', { name: 'Caricamento in corso' }).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'container',
+    route: 'ContainerRoute',
+    state: 'loaded',
+    open: async (page) => {
+      await signIn(page);
+      await page.goto('/core/container');
+      await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    screen: 'comparison',
+    route: 'ComparePlayersRoute',
+    state: 'loaded',
+    open: async (page) => {
+      await openPlayerDetail(page);
+      await page.getByRole('button', { name: 'Confronta' }).click();
+      await page.getByRole('dialog', { name: 'Confronta con...' }).getByRole('listitem').first().click();
+      await expect(page.getByText('Confronto', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Caricamento in corso' })).toHaveCount(0);
     },
   },
 ];

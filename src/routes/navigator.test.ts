@@ -185,3 +185,93 @@ describe('RouteStack', () => {
     expect(stack.top!.routeKey).toBe('a');
   });
 });
+
+describe('a page\'s navigator', () => {
+  /** A router that follows a move only when told to, as a real one does a little later. */
+  function slowRouter() {
+    const stack = new RouteStack();
+    const history = new FakeHistory(stack);
+    const pending: (() => void)[] = [];
+    const port: HistoryPort = {
+      push: (path, state) => pending.push(() => history.push(path, state)),
+      go: (delta) => pending.push(() => history.go(delta)),
+      resetTo: (path) => history.resetTo(path),
+      replace: (path) => history.replace(path),
+      changeTab: (tab, href) => history.changeTab(tab, href),
+      exitApp: () => history.exitApp(),
+    };
+    const follow = () => pending.splice(0).forEach((move) => move());
+    return { stack, navigator: new Navigator(port, stack), follow };
+  }
+
+  test('pushes once however fast it is asked twice, and never from a page no longer on top', () => {
+    const { stack, navigator, follow } = slowRouter();
+    const builder = navigator.forEntry(stack.top!.locationKey);
+    const completion = () => new routes.CompletionRoute({ players: [], side: [], stageId: 2 });
+    void builder.push(completion());
+    void builder.push(completion());
+    follow();
+    void builder.push(completion());
+    follow();
+    expect(names(stack)).toEqual(['MainRoute', 'CompletionRoute']);
+    // The page on top pops once, however fast its arrow is pressed.
+    const top = navigator.forEntry(stack.top!.locationKey);
+    top.pop();
+    top.pop();
+    follow();
+    expect(names(stack)).toEqual(['MainRoute']);
+  });
+
+  test.each([
+    ['its own arrow', (n: Navigator) => n.pop(), true],
+    ['the system back button', (n: Navigator) => n.handleSystemBack(), true],
+    ['a pop until the home tabs (a team sent)', (n: Navigator) => n.popUntilRouteNamed('MainRoute'), false],
+    ['a sign-out', (n: Navigator) => n.back(1), false],
+  ] as const)('is left with back by %s: %s', (_, leave, withBack) => {
+    const { stack, navigator } = setup();
+    void navigator.push(new routes.SelectTeamRoute({ stageId: 2 }));
+    const page = navigator.forEntry(stack.top!.locationKey);
+    const seen: boolean[] = [];
+    stack.onDrop((dropped) => seen.push(page.leftWithBack(dropped)));
+    leave(navigator);
+    expect(seen).toEqual([withBack]);
+  });
+
+  test('the browser back button leaves a page with back too', () => {
+    const { stack, history, navigator } = setup();
+    void navigator.push(new routes.SelectTeamRoute({ stageId: 2 }));
+    const page = navigator.forEntry(stack.top!.locationKey);
+    const seen: boolean[] = [];
+    stack.onDrop((dropped) => seen.push(page.leftWithBack(dropped)));
+    history.go(-1);
+    expect(seen).toEqual([true]);
+  });
+});
+
+describe('after a reload', () => {
+  const below = [
+    { index: 0, key: 'a', pathname: '/' },
+    { index: 1, key: 'b', pathname: '/core/rank_page' },
+  ];
+
+  test.each([
+    ['the entries below come back from the state of the entry shown', below, ['MainRoute', 'RankRoute', 'RankDetailRoute']],
+    ['a damaged list is left out', [{ index: 3, key: 'x', pathname: '/' }], ['RankDetailRoute']],
+    ['no list: the entry alone, as before', undefined, ['RankDetailRoute']],
+  ])('%s', (_, trail, expected) => {
+    const stack = new RouteStack();
+    stack.sync({ key: 'c', pathname: '/rank_detail_page', state: { routeKey: 'r', routeName: 'RankDetailRoute', below: trail } }, 2);
+    expect(names(stack)).toEqual(expected);
+  });
+
+  test('each push writes the entries below it into its state', () => {
+    const { history, navigator } = setup();
+    void navigator.push(new routes.CoreRoute());
+    void navigator.push(new routes.RankDetailRoute({ stage, status: false }));
+    const state = history.entries[history.index].state as NavigationState;
+    expect(state.below?.map((e) => [e.index, e.pathname])).toEqual([
+      [0, '/'],
+      [1, '/core/create_team_page'],
+    ]);
+  });
+});
