@@ -3,13 +3,13 @@ import { signIn } from './support/session';
 import { dumpWebStorage } from './support/web-storage';
 
 test('after a sign-in the bearer token is stored, but nowhere in web storage in the clear', async ({ page }) => {
-  const tokens: string[] = [];
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('/api/takeToken') || !response.ok()) return;
-    const body = (await response.json()) as { access_token?: unknown };
-    if (typeof body.access_token === 'string') tokens.push(body.access_token);
+  // Every sign-in answer, read to its end before the test looks at the tokens.
+  const bodies: Promise<{ access_token?: unknown }>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/api/takeToken') && response.ok()) bodies.push(response.json() as Promise<{ access_token?: unknown }>);
   });
   await signIn(page);
+  const tokens = (await Promise.all(bodies)).map((b) => b.access_token).filter((t): t is string => typeof t === 'string');
   expect(tokens.length).toBeGreaterThan(0);
 
   // The session was written: a request made now carries the first answer's token.
