@@ -25,6 +25,8 @@ test.describe('profile', () => {
       await expect(page.getByRole('button', { name: label })).toBeVisible();
     }
     await expect(darkModeSwitch(page)).not.toBeChecked();
+    // Reminders need the device's notifications: the web has no such switch.
+    await expect(page.getByRole('switch', { name: 'Promemoria tappe' })).toHaveCount(0);
 
     await darkModeSwitch(page).click();
     await expect(darkModeSwitch(page)).toBeChecked();

@@ -5,6 +5,7 @@ import { BannerRepository } from '../repositories/banner-repository';
 import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { GalleryImagePicker } from '../platform/gallery-picker';
+import { DeviceLocalNotifications, RemindersSwitch } from '../platform/local-notifications';
 import { PlayerListMapper } from '../mappers/player-list-mapper';
 import { PlayerMapper } from '../mappers/player-mapper';
 import { StageListMapper } from '../mappers/stage-list-mapper';
@@ -32,6 +33,7 @@ import { CaptainCubit } from '../state/captain-cubit/captain-cubit';
 import { SixthManCubit } from '../state/sixth-man-cubit/sixth-man-cubit';
 import { AddTeamBloc } from '../state/add-team-bloc/add-team-bloc';
 import { RemoveFiltersCubit } from '../state/remove-filters-cubit/remove-filters-cubit';
+import { StageRemindersCubit } from '../state/stage-reminders-cubit/stage-reminders-cubit';
 import { HttpClient } from '../network/http-client';
 import { AppLog } from '../utils/log-writer';
 import { SecureStore } from '../utils/secure-store';
@@ -142,6 +144,12 @@ function gameHolderRegistrations(): Registration<unknown>[] {
       return picker;
     }),
     register(RemoveFiltersCubit, () => new RemoveFiltersCubit()),
+    register(StageRemindersCubit, (lookup) => {
+      const reminders = new StageRemindersCubit(new DeviceLocalNotifications(), new RemindersSwitch(), lookup.get(LineUpDrafts));
+      // Whoever signs in next gets none of this user's reminders.
+      lookup.get(AuthCubit).addSessionEndStep({ name: 'stage reminders', run: () => reminders.cancelAll() });
+      return reminders;
+    }),
   ];
 }
 

@@ -18,6 +18,7 @@ import { SecureStore } from '../utils/secure-store';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../state/auth-cubit/auth-states';
 import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
+import { StageRemindersCubit } from '../state/stage-reminders-cubit/stage-reminders-cubit';
 import { CURRENT_USER_KEY, UserRepository } from './user-repository';
 import { PlayerRepository } from './player-repository';
 import { StagesRepository } from './stages-repository';
@@ -55,8 +56,8 @@ describe('repository registrations', () => {
     expect(mapperRegistrations()[0].token).toBe(UserToStringMapper);
     expect(repositoryRegistrations().map((r) => r.token)).toEqual(repositories);
     const holders = holderRegistrations().map((r) => r.token);
-    expect(holders).toHaveLength(6);
-    expect([holders[0], holders[4]]).toEqual([AuthCubit, ImagePickerCubit]);
+    expect(holders).toHaveLength(7);
+    expect([holders[0], holders[4], holders[6]]).toEqual([AuthCubit, ImagePickerCubit, StageRemindersCubit]);
   });
 
   test.each<[string, Token<unknown>[], number]>([

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
+import { StageRemindersCubit } from '../../state/stage-reminders-cubit/stage-reminders-cubit';
 import type { Player } from '../../model/player';
 import type { Team } from '../../model/team';
 import { useNavigation } from '../../routes/navigation';
@@ -68,6 +69,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   const captain = useLookup(CaptainCubit);
   const sixthMan = useLookup(SixthManCubit);
   const draft = useLookup(LineUpDraftCubit);
+  const reminders = useLookup(StageRemindersCubit);
   const target = useMemo(() => ({ stageId, teamId: team?.id ?? null }), [stageId, team]);
   const [name, setName] = useState(team?.name ?? '');
   const [refusal, setRefusal] = useState<string | null>(null);
@@ -113,6 +115,7 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   useBlocListener(addTeam, (s) => {
     if (s instanceof ResultCreateState) {
       void draft.discard(target);
+      void reminders.teamSaved(stageId);
       noteSavedTeam(stageId);
       showSnackBar(team === null ? teamCreatedText : teamUpdatedText, 'success');
       navigation.popUntilCore();

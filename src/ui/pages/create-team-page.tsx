@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
 import { routes } from '../../routes/route-table';
@@ -10,6 +10,7 @@ import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { CreateTeamBloc, createTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
 import { ResultGetStagesState } from '../../state/create-team-bloc/create-team-states';
+import { StageRemindersCubit } from '../../state/stage-reminders-cubit/stage-reminders-cubit';
 import { ViewTeamBloc, viewTeamBlocRegistration } from '../../state/view-team-bloc/view-team-bloc';
 import { ErrorViewTeamState, ResultViewTeamState, TryViewTeamState } from '../../state/view-team-bloc/view-team-states';
 import { keptTeamsRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
@@ -54,6 +55,22 @@ function CreateTeamView() {
   useBlocListener(bloc, (s) => {
     if (s instanceof TryViewTeamState) stagesBloc.getStages();
   });
+  // The reminders follow each load of both; a tapped reminder of a stage without a team opens its builder.
+  const reminders = useLookup(StageRemindersCubit);
+  const teams = state instanceof ResultViewTeamState ? state.teams : null;
+  const loadedStages = stagesState instanceof ResultGetStagesState ? stagesState.stagesList.stages : null;
+  useEffect(() => {
+    if (teams && loadedStages) void reminders.schedule(loadedStages, teams);
+  }, [reminders, teams, loadedStages]);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  useEffect(
+    () =>
+      reminders.onTap(({ stageId, opens }) => {
+        if (opens === 'builder') void navigationRef.current.push(new routes.SelectTeamRoute({ stageId, team: null }));
+      }),
+    [reminders],
+  );
   // The team just saved by the completion screen, whose card the carousel brings to the centre.
   const [savedStage, setSavedStage] = useState<number | null>(null);
   useBlocListener(bloc, (s) => {

@@ -11,6 +11,7 @@ import { ImagePickerCubit } from '../../state/image-picker-cubit/image-picker-cu
 import { loginBlocRegistration } from '../../state/login-bloc/login-bloc';
 import { BezierContainer } from '../../utils/bezier-container';
 import { useDarkTheme } from '../../state/dark-theme-provider/use-dark-theme';
+import { StageRemindersCubit } from '../../state/stage-reminders-cubit/stage-reminders-cubit';
 import { CustomBaseBottomSheet } from '../components/custom-base-bottom-sheet';
 import { DeleteAccountPanel } from '../components/delete-account-panel';
 import { ImagePickerBody } from '../components/image-picker-body';
@@ -38,6 +39,8 @@ export function ProfilePage(_props: { args: ProfileRouteArgs }) {
   );
 }
 
+export const remindersRefusedText = 'Notifiche non consentite: attivale nelle impostazioni del telefono';
+
 function ProfileView({
   deletionEmail,
   onDeletionEmailChange,
@@ -49,6 +52,8 @@ function ProfileView({
   const picker = useLookup(ImagePickerCubit);
   const authState = useBlocState(auth);
   const { darkTheme, setDarkTheme } = useDarkTheme();
+  const reminders = useLookup(StageRemindersCubit);
+  const remindersState = useBlocState(reminders);
   const navigation = useNavigation();
   const [deletionOpen, setDeletionOpen] = useState(false);
   const [sheetHeight] = useState(() => Math.round(window.innerHeight * 0.85));
@@ -88,6 +93,25 @@ function ProfileView({
               Dark Mode
             </IonToggle>
           </li>
+          {remindersState.available && (
+            <li className="profile-row">
+              <BellIcon />
+              <IonToggle
+                className="profile-row__toggle"
+                justify="space-between"
+                checked={remindersState.enabled}
+                onIonChange={(e) => {
+                  if (!e.detail.checked) void reminders.turnOff();
+                  else
+                    void reminders.turnOn().then((granted) => {
+                      if (!granted) showSnackBar(remindersRefusedText, 'error');
+                    });
+                }}
+              >
+                Promemoria tappe
+              </IonToggle>
+            </li>
+          )}
           <li>
             <button type="button" className="profile-row" onClick={() => void navigation.push(new routes.PdfViewerRoute())}>
               <DocumentIcon />
@@ -139,6 +163,9 @@ function Icon({ d, className = 'profile-row__icon' }: { readonly d: string; read
 
 const MoonIcon = () => (
   <Icon d="M12 3a9 9 0 1 0 9 9c0-.46-.04-.92-.1-1.36a5.39 5.39 0 0 1-4.4 2.26 5.4 5.4 0 0 1-3.14-9.8c-.44-.06-.9-.1-1.36-.1Z" />
+);
+const BellIcon = () => (
+  <Icon d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2Zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2Z" />
 );
 const DocumentIcon = () => (
   <Icon d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6Zm2 16H8v-2h8v2Zm0-4H8v-2h8v2Zm-3-5V3.5L18.5 9H13Z" />
