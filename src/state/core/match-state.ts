@@ -17,12 +17,34 @@ export function isState<const C extends readonly StateClass[]>(state: unknown, .
   return classes.some((cls) => state instanceof cls);
 }
 
-export function matchState<R, const C extends readonly StateClass[], F = R>(
+// One signature for each number of cases, so that every handler's state and result are inferred on their own.
+export function matchState<A extends StateClass, RA, O>(
   state: unknown,
-  cases: { readonly [K in keyof C]: StateCase<C[K], R> },
-  fallback: F,
-): R | F {
-  for (const [cls, handle] of cases as readonly StateCase<StateClass, R>[]) {
+  cases: readonly [StateCase<A, RA>],
+  fallback: O,
+): RA | O;
+export function matchState<A extends StateClass, RA, B extends StateClass, RB, O>(
+  state: unknown,
+  cases: readonly [StateCase<A, RA>, StateCase<B, RB>],
+  fallback: O,
+): RA | RB | O;
+export function matchState<A extends StateClass, RA, B extends StateClass, RB, C extends StateClass, RC, O>(
+  state: unknown,
+  cases: readonly [StateCase<A, RA>, StateCase<B, RB>, StateCase<C, RC>],
+  fallback: O,
+): RA | RB | RC | O;
+export function matchState<A extends StateClass, RA, B extends StateClass, RB, C extends StateClass, RC, D extends StateClass, RD, O>(
+  state: unknown,
+  cases: readonly [StateCase<A, RA>, StateCase<B, RB>, StateCase<C, RC>, StateCase<D, RD>],
+  fallback: O,
+): RA | RB | RC | RD | O;
+export function matchState<A extends StateClass, RA, B extends StateClass, RB, C extends StateClass, RC, D extends StateClass, RD, E extends StateClass, RE, O>(
+  state: unknown,
+  cases: readonly [StateCase<A, RA>, StateCase<B, RB>, StateCase<C, RC>, StateCase<D, RD>, StateCase<E, RE>],
+  fallback: O,
+): RA | RB | RC | RD | RE | O;
+export function matchState(state: unknown, cases: readonly StateCase<StateClass, unknown>[], fallback: unknown): unknown {
+  for (const [cls, handle] of cases) {
     if (state instanceof cls) return handle(state);
   }
   return fallback;
