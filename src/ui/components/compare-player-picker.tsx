@@ -3,6 +3,7 @@ import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
 import { ErrorAllPlayersState, ResultAllPlayersState } from '../../state/all-players-bloc/all-players-states';
+import { matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { useScrollElement } from '../elements/virtual-list';
@@ -55,11 +56,14 @@ function PickerBody({ excludeId, onPick }: Pick<ComparePlayerPickerProps, 'exclu
   useEffect(() => bloc.getAllPlayers(), [bloc]);
   const state = useBlocState(bloc);
 
-  if (state instanceof ErrorAllPlayersState) return <p className="compare-player-picker__message">Errore nel caricamento dei giocatori</p>;
-  if (state instanceof ResultAllPlayersState) {
-    return <PickerList players={state.players.players} excludeId={excludeId} onPick={onPick} />;
-  }
-  return <DoubleSpinner />;
+  return matchState(
+    state,
+    [
+      [ErrorAllPlayersState, () => <p className="compare-player-picker__message">Errore nel caricamento dei giocatori</p>],
+      [ResultAllPlayersState, (s) => <PickerList players={s.players.players} excludeId={excludeId} onPick={onPick} />],
+    ],
+    <DoubleSpinner />,
+  );
 }
 
 function PickerList({ players, excludeId, onPick }: { readonly players: readonly Player[] } & Pick<ComparePlayerPickerProps, 'excludeId' | 'onPick'>) {

@@ -5,6 +5,7 @@ import type { Team } from '../../model/team';
 import { AddTeamBloc } from '../../state/add-team-bloc/add-team-bloc';
 import { ResultCreateState, TryCreateState } from '../../state/add-team-bloc/add-team-states';
 import { CaptainCubit } from '../../state/captain-cubit/captain-cubit';
+import { isState } from '../../state/core/match-state';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { SixthManCubit } from '../../state/sixth-man-cubit/sixth-man-cubit';
@@ -34,7 +35,7 @@ export function CompletionButton({ name, players, stageId, team }: CompletionBut
   const state = useBlocState(bloc);
   const saved = useRef(false);
   useBlocListener(bloc, (s) => {
-    if (s instanceof ResultCreateState) saved.current = true;
+    if (isState(s, ResultCreateState)) saved.current = true;
   });
 
   const edit = team !== null;
@@ -42,11 +43,11 @@ export function CompletionButton({ name, players, stageId, team }: CompletionBut
   const captain = captainCubit.captain;
   const sixthMan = sixthManCubit.sixthMan;
   const active = hasName && captain !== null && sixthMan !== null;
-  const sending = state instanceof TryCreateState;
+  const sending = isState(state, TryCreateState);
 
   const send = () => {
     // The holder is read, not the drawn state: a second tap can come before the next redraw.
-    if (!active || saved.current || bloc.state instanceof TryCreateState) return;
+    if (!active || saved.current || isState(bloc.state, TryCreateState)) return;
     const playerIds = [...players.map((p) => p.id), sixthMan.id];
     if (edit) bloc.editTeam(captain.id, name, playerIds, sixthMan.id, stageId, team.id);
     else bloc.addNewTeam(captain.id, name, playerIds, sixthMan.id, stageId);

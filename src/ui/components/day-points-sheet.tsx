@@ -3,6 +3,7 @@ import { useLookup } from '../../di/registry';
 import type { LabelValue } from '../../model/label-value';
 import type { PlayerStatsSint } from '../../model/player-stats-sint';
 import type { PlayersStatsList } from '../../model/players-stats-list';
+import { matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { PlayerDetailBloc, playerDetailBlocRegistration } from '../../state/player-detail-bloc/player-detail-bloc';
@@ -104,18 +105,16 @@ function DayPointsBody({ playerId, dayName, stageId, onOpenDetail }: DayPointsBo
   const state = useBlocState(bloc);
   useEffect(() => bloc.getPlayerDetail(playerId), [bloc, playerId]);
 
-  let body;
-  if (state instanceof ResultPlayerDetailState) {
-    body = <DayEventsView events={dayEvents(state.stats, stageId, dayName)} dayName={dayName} />;
-  } else if (state instanceof ErrorPlayerDetailState) {
-    body = <p className="day-points__message">{dayPointsErrorText}</p>;
-  } else {
-    body = (
-      <div className="day-points__loading">
-        <DoubleSpinner />
-      </div>
-    );
-  }
+  const body = matchState(
+    state,
+    [
+      [ResultPlayerDetailState, (s) => <DayEventsView events={dayEvents(s.stats, stageId, dayName)} dayName={dayName} />],
+      [ErrorPlayerDetailState, () => <p className="day-points__message">{dayPointsErrorText}</p>],
+    ],
+    <div className="day-points__loading">
+      <DoubleSpinner />
+    </div>,
+  );
   return (
     <div className="day-points">
       {/* It scrolls when the events are many: focusable, so that keys can scroll it too. */}

@@ -1,6 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import { useLookup } from '../../di/registry';
 import type { Player } from '../../model/player';
+import { isState, matchState } from '../../state/core/match-state';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { SelectTeamBloc } from '../../state/select-team-bloc/select-team-bloc';
 import { ResultGetPlayersState, TryGetPlayersState } from '../../state/select-team-bloc/select-team-states';
@@ -32,7 +33,7 @@ export function IdealTeamPanel({
   const [open, setOpen] = useState(false);
   const [asked, setAsked] = useState(false);
   const panelId = useId();
-  const pick = useMemo(() => (state instanceof ResultGetPlayersState ? idealTeam(state.playersList.players) : null), [state]);
+  const pick = useMemo(() => matchState(state, [[ResultGetPlayersState, (s) => idealTeam(s.playersList.players)]], null), [state]);
 
   const toggle = () => {
     if (!asked) {
@@ -43,7 +44,7 @@ export function IdealTeamPanel({
   };
 
   let content;
-  if (!asked || state instanceof TryGetPlayersState) content = <DoubleSpinner />;
+  if (!asked || isState(state, TryGetPlayersState)) content = <DoubleSpinner />;
   else if (!pick) content = <p className="ideal-team__message">{idealTeamFailedText}</p>;
   else {
     const rows: { player: Player; sixth: boolean }[] = [

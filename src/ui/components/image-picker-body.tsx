@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useLookup } from '../../di/registry';
+import { isState } from '../../state/core/match-state';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { ImagePickerCubit } from '../../state/image-picker-cubit/image-picker-cubit';
@@ -34,7 +35,7 @@ export function ImagePickerBody({ photo }: { readonly photo: string | null }) {
   const picking = useRef(false);
 
   useBlocListener(login, (state) => {
-    if (state instanceof ErrorUploadedPhotoState) showSnackBar(uploadFailedText, 'error');
+    if (isState(state, ErrorUploadedPhotoState)) showSnackBar(uploadFailedText, 'error');
   });
 
   const pick = async () => {

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useLookup } from '../../di/registry';
+import { isState, matchState } from '../../state/core/match-state';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { KeptDataCubit } from '../../state/kept-data-cubit/kept-data-cubit';
 import { KeptDataOfferState, ShowKeptDataState, type KeptDataState } from '../../state/kept-data-cubit/kept-data-states';
@@ -19,10 +20,10 @@ export function useKeptData<T>(failed: boolean, fresh: boolean, reload?: () => v
   const state = useBlocState(cubit);
   useOnReconnect(failed, reload);
   useEffect(() => {
-    if (failed && !(cubit.state instanceof ShowKeptDataState)) void cubit.lookForKept();
+    if (failed && !isState(cubit.state, ShowKeptDataState)) void cubit.lookForKept();
     else if (fresh) cubit.reset();
   }, [cubit, failed, fresh]);
-  return { cubit, state, shown: failed && state instanceof ShowKeptDataState ? (state as ShowKeptDataState<T>) : null };
+  return { cubit, state, shown: failed && isState(state, ShowKeptDataState) ? (state as ShowKeptDataState<T>) : null };
 }
 
 export interface KeptData<T> {
@@ -46,7 +47,7 @@ export function ErrorWithKeptOffer<T>({
     <div className="kept-data-area">
       <OfflineNotice />
       <div className="kept-data-area__main">{children}</div>
-      {state instanceof KeptDataOfferState && <KeptDataOffer keptAt={state.keptAt} onShow={() => cubit.show()} />}
+      {matchState(state, [[KeptDataOfferState, (s) => <KeptDataOffer keptAt={s.keptAt} onShow={() => cubit.show()} />]], null)}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useLookup } from '../../di/registry';
 import { BannerBloc, bannerBlocRegistration } from '../../state/banner-bloc/banner-bloc';
 import { ResultBannerListState } from '../../state/banner-bloc/banner-states';
+import { matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { SponsorsBanner } from './sponsors-banner';
@@ -25,5 +26,5 @@ function StripView() {
   const bloc = useLookup(BannerBloc);
   useEffect(() => bloc.getBannerList(), [bloc]);
   const state = useBlocState(bloc);
-  return state instanceof ResultBannerListState ? <SponsorsBanner banners={state.banners} /> : <SponsorsBannerBlank />;
+  return matchState(state, [[ResultBannerListState, (s) => <SponsorsBanner banners={s.banners} />]], <SponsorsBannerBlank />);
 }
