@@ -4,6 +4,7 @@ import { useLookup } from '../../di/registry';
 import type { PlayersStatsList } from '../../model/players-stats-list';
 import { useNavigation } from '../../routes/navigation';
 import type { ComparePlayersRouteArgs, PlayerDetailRouteArgs } from '../../routes/route-table';
+import { matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { PlayerDetailBloc, playerDetailBlocRegistration } from '../../state/player-detail-bloc/player-detail-bloc';
@@ -39,16 +40,21 @@ function ComparePlayersView({ args }: { readonly args: ComparePlayersRouteArgs }
   useEffect(() => bloc.getPlayerDetail(args.second.id), [bloc, args.second.id]);
   const state = useBlocState(bloc);
 
-  let content: ReactNode;
-  if (state instanceof ErrorPlayerDetailState) {
-    content = (
-      <ErrorView>
-        <p className="compare-players-page__message">Errore nella visualizzazione del giocatore</p>
-      </ErrorView>
-    );
-  } else if (state instanceof ResultPlayerDetailState) {
-    content = <Comparison args={args} secondStats={state.stats} />;
-  } else content = <DoubleSpinner />;
+  const content: ReactNode = matchState(
+    state,
+    [
+      [
+        ErrorPlayerDetailState,
+        () => (
+          <ErrorView>
+            <p className="compare-players-page__message">Errore nella visualizzazione del giocatore</p>
+          </ErrorView>
+        ),
+      ],
+      [ResultPlayerDetailState, (s) => <Comparison args={args} secondStats={s.stats} />],
+    ],
+    <DoubleSpinner />,
+  );
 
   return (
     <div className="compare-players-page__body">

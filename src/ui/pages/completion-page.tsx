@@ -10,6 +10,7 @@ import type { CompletionRouteArgs } from '../../routes/route-table';
 import { AddTeamBloc, addTeamBlocRegistration } from '../../state/add-team-bloc/add-team-bloc';
 import { ErrorCreateState, ResultCreateState } from '../../state/add-team-bloc/add-team-states';
 import { CaptainCubit, captainCubitRegistration } from '../../state/captain-cubit/captain-cubit';
+import { matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -113,14 +114,23 @@ function CompletionView({ players, side, stageId, team }: CompletionViewProps) {
   });
 
   useBlocListener(addTeam, (s) => {
-    if (s instanceof ResultCreateState) {
-      void draft.discard(target);
-      void reminders.teamSaved(stageId);
-      noteSavedTeam(stageId);
-      showSnackBar(team === null ? teamCreatedText : teamUpdatedText, 'success');
-      navigation.popUntilCore();
-    }
-    else if (s instanceof ErrorCreateState) setRefusal(s.message);
+    matchState(
+      s,
+      [
+        [
+          ResultCreateState,
+          () => {
+            void draft.discard(target);
+            void reminders.teamSaved(stageId);
+            noteSavedTeam(stageId);
+            showSnackBar(team === null ? teamCreatedText : teamUpdatedText, 'success');
+            navigation.popUntilCore();
+          },
+        ],
+        [ErrorCreateState, (error) => setRefusal(error.message)],
+      ],
+      undefined,
+    );
   });
 
   const [scroll, scrollRef] = useScrollElement();

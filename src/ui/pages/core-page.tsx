@@ -6,6 +6,7 @@ import { NestedOutlet, useNavigation } from '../../routes/navigation';
 import { coreTabs, isWithin, routeAtPathname } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
+import { isState } from '../../state/core/match-state';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { DoubleSpinner } from '../components/double-spinner';
 import { OfflineStrip } from '../components/offline-strip';
@@ -37,7 +38,7 @@ export const tabSwitchMs = 300;
 export function CorePage() {
   const auth = useLookup(AuthCubit);
   const state = useBlocState(auth);
-  const signedIn = auth.checked && state instanceof AuthenticatedState;
+  const signedIn = auth.checked && isState(state, AuthenticatedState);
 
   if (!auth.checked) {
     return (

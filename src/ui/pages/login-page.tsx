@@ -4,6 +4,7 @@ import { useLookup } from '../../di/registry';
 import { routes } from '../../routes/route-table';
 import { useNavigation } from '../../routes/navigation';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -53,8 +54,14 @@ function LoginView() {
   };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof LoggedInState) auth.authenticated(s.user);
-    else if (s instanceof ErrorLoginInState) showSnackBar(loginFailedText, 'error');
+    matchState(
+      s,
+      [
+        [LoggedInState, (done) => auth.authenticated(done.user)],
+        [ErrorLoginInState, () => showSnackBar(loginFailedText, 'error')],
+      ],
+      undefined,
+    );
   });
 
   return (
@@ -102,7 +109,7 @@ function LoginView() {
             />
             <FunctionButton
               label="Entra"
-              loading={state instanceof TryLogginInState}
+              loading={isState(state, TryLogginInState)}
               onTap={signIn}
             />
             <button type="button" className="auth-card__link" onClick={() => void navigation.push(new routes.RegistrationRoute())}>

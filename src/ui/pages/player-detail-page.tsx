@@ -4,6 +4,7 @@ import { useLookup } from '../../di/registry';
 import type { PlayersStatsList } from '../../model/players-stats-list';
 import { useNavigation } from '../../routes/navigation';
 import type { PlayerDetailRouteArgs } from '../../routes/route-table';
+import { matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { PlayerDetailBloc, playerDetailBlocRegistration } from '../../state/player-detail-bloc/player-detail-bloc';
@@ -44,15 +45,22 @@ function PlayerDetailView({ args }: { readonly args: PlayerDetailRouteArgs }) {
   useEffect(() => bloc.getPlayerDetail(args.id), [bloc, args.id]);
   const state = useBlocState(bloc);
 
-  let content: ReactNode = null;
-  if (state instanceof TryPlayerDetailState) content = <DoubleSpinner />;
-  else if (state instanceof ErrorPlayerDetailState) {
-    content = (
-      <ErrorView>
-        <p className="player-detail-page__error">Errore nella visualizzazione del giocatore</p>
-      </ErrorView>
-    );
-  } else if (state instanceof ResultPlayerDetailState) content = <PlayerDetail args={args} stats={state.stats} />;
+  const content: ReactNode = matchState(
+    state,
+    [
+      [TryPlayerDetailState, () => <DoubleSpinner />],
+      [
+        ErrorPlayerDetailState,
+        () => (
+          <ErrorView>
+            <p className="player-detail-page__error">Errore nella visualizzazione del giocatore</p>
+          </ErrorView>
+        ),
+      ],
+      [ResultPlayerDetailState, (s) => <PlayerDetail args={args} stats={s.stats} />],
+    ],
+    null,
+  );
 
   return (
     <div className="player-detail-page__body">

@@ -5,6 +5,7 @@ import { useNavigation } from '../../routes/navigation';
 import { routes, type ProfileRouteArgs } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
+import { isState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { ImagePickerCubit } from '../../state/image-picker-cubit/image-picker-cubit';
@@ -59,7 +60,7 @@ function ProfileView({
   const [sheetHeight] = useState(() => Math.round(window.innerHeight * 0.85));
 
   // Shown only while signed in; after a sign-out nothing of the user stays on the page.
-  if (!(authState instanceof AuthenticatedState)) return null;
+  if (!isState(authState, AuthenticatedState)) return null;
   const { user } = authState;
 
   const logout = async () => {

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useLookup } from '../../di/registry';
 import { useNavigation } from '../../routes/navigation';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -47,12 +48,20 @@ function RegistrationView() {
   };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof RegistrationDoneState) {
-      showSnackBar(registrationDoneText, 'success');
-      navigation.pop();
-    } else if (s instanceof ErrorLoginInState) {
-      showSnackBar(registrationFailedText, 'error');
-    }
+    matchState(
+      s,
+      [
+        [
+          RegistrationDoneState,
+          () => {
+            showSnackBar(registrationDoneText, 'success');
+            navigation.pop();
+          },
+        ],
+        [ErrorLoginInState, () => showSnackBar(registrationFailedText, 'error')],
+      ],
+      undefined,
+    );
   });
 
   return (
@@ -105,7 +114,7 @@ function RegistrationView() {
             />
             <FunctionButton
               label="Registrazione"
-              loading={state instanceof TryLogginInState}
+              loading={isState(state, TryLogginInState)}
               onTap={submit}
             />
           </form>
