@@ -4,6 +4,7 @@ import { useLookup } from '../../di/registry';
 import type { PlayerInRank } from '../../model/player-in-rank';
 import { useNavigation } from '../../routes/navigation';
 import { routes, type RankDetailRouteArgs } from '../../routes/route-table';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { RankDetailBloc, rankDetailBlocRegistration } from '../../state/rank-detail-bloc/rank-detail-bloc';
@@ -47,7 +48,7 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
   const navigation = useNavigation();
   const stageId = args.stage.id;
   useEffect(() => bloc.getRanking(stageId), [bloc, stageId]);
-  const kept = useKeptData<PlayersInRank>(state instanceof ErrorRankingState, state instanceof ResultRankingState, () =>
+  const kept = useKeptData<PlayersInRank>(isState(state, ErrorRankingState), isState(state, ResultRankingState), () =>
     bloc.getRanking(stageId),
   );
 
@@ -60,24 +61,28 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
     void navigation.push(new routes.TeamDetailRoute({ teamId: entry.id, teamName: entry.teamName ?? noTeamNameText, stageId: stage }));
   };
 
-  let body;
-  if (state instanceof TryGetRanking) body = <DoubleSpinner />;
-  else if (state instanceof ResultRankingState) {
-    body = <Standings teams={state.ranking.teams} status={args.status} stageId={stageId} onTap={open} />;
-  } else if (kept.shown) {
-    // A team's detail only reads, so the kept rows open it as fresh ones do.
-    body = (
-      <KeptDataShown keptAt={kept.shown.keptAt}>
-        <Standings teams={byPoints(kept.shown.value)} status={args.status} stageId={stageId} onTap={open} />
-      </KeptDataShown>
-    );
-  } else if (state instanceof ErrorRankingState) {
-    body = (
-      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
-        <EmptyComponent message={noTeamsText} />
-      </ErrorWithKeptOffer>
-    );
-  } else body = <EmptyComponent message={noTeamsText} />;
+  const body = matchState(
+    state,
+    [
+      [TryGetRanking, () => <DoubleSpinner />],
+      [ResultRankingState, (s) => <Standings teams={s.ranking.teams} status={args.status} stageId={stageId} onTap={open} />],
+      [
+        ErrorRankingState,
+        () =>
+          kept.shown ? (
+            // A team's detail only reads, so the kept rows open it as fresh ones do.
+            <KeptDataShown keptAt={kept.shown.keptAt}>
+              <Standings teams={byPoints(kept.shown.value)} status={args.status} stageId={stageId} onTap={open} />
+            </KeptDataShown>
+          ) : (
+            <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+              <EmptyComponent message={noTeamsText} />
+            </ErrorWithKeptOffer>
+          ),
+      ],
+    ],
+    <EmptyComponent message={noTeamsText} />,
+  );
 
   return (
     <div className="rank-detail-page__column">
@@ -86,7 +91,7 @@ function RankDetailView({ args }: { args: RankDetailRouteArgs }) {
       {args.stage.status === finishedStageStatus && (
         <IdealTeamPanel
           stageId={stageId}
-          ownPoints={state instanceof ResultRankingState ? (state.ranking.teams.find((t) => t.isOwner === true)?.points ?? null) : undefined}
+          ownPoints={matchState(state, [[ResultRankingState, (s) => s.ranking.teams.find((t) => t.isOwner === true)?.points ?? null]], undefined)}
         />
       )}
       <div className="rank-detail-page__body">{body}</div>

@@ -4,6 +4,7 @@ import { useLookup } from '../../di/registry';
 import { STAGE_OPEN, type Stage } from '../../model/stage';
 import { useNavigation } from '../../routes/navigation';
 import { routes } from '../../routes/route-table';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
@@ -51,55 +52,47 @@ function RankView() {
   const [_controller, setController] = useState('');
   useEffect(() => bloc.getStages(), [bloc]);
   const kept = useKeptData<StagesList>(
-    state instanceof ErrorGetStagesState,
-    state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+    isState(state, ErrorGetStagesState),
+    isState(state, ResultGetStagesState, EmptyGetStagesState),
     () => bloc.getStages(),
   );
 
   const openStage = (stage: Stage) =>
     void navigation.push(new routes.RankDetailRoute({ stage, status: stage.status === STAGE_OPEN }));
 
-  let body;
-  if (state instanceof ResultGetStagesState) {
-    const _list = filterStages(state.stagesList.stages, _controller);
-    body = (
-      <PullToRefresh onRefresh={() => bloc.getStages()} className="rank-page__list">
-        <ul className="rank-page__cards" aria-label="Tappe">
-          {_list.map((stage) => (
-            <li key={stage.id}>
-              <RankingCard stage={stage} onTap={openStage} />
-            </li>
-          ))}
-        </ul>
-      </PullToRefresh>
-    );
-  } else if (state instanceof EmptyGetStagesState) {
-    body = <EmptyComponent message={noStagesText} onRefresh={() => bloc.getStages()} />;
-  } else if (kept.shown) {
-    // A stage's standings only read, so the kept cards open them as fresh ones do.
-    body = (
-      <KeptDataShown keptAt={kept.shown.keptAt}>
-        <PullToRefresh onRefresh={() => bloc.getStages()} className="rank-page__list">
-          <ul className="rank-page__cards" aria-label="Tappe">
-            {kept.shown.value.stages.map((stage) => (
-              <li key={stage.id}>
-                <RankingCard stage={stage} onTap={openStage} />
-              </li>
-            ))}
-          </ul>
-        </PullToRefresh>
-      </KeptDataShown>
-    );
-  } else if (state instanceof ErrorGetStagesState) {
-    body = (
-      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
-        <EmptyComponent message={stagesFailedText} onRefresh={() => bloc.getStages()} />
-      </ErrorWithKeptOffer>
-    );
-  } else {
+  const cards = (stages: readonly Stage[]) => (
+    <PullToRefresh onRefresh={() => bloc.getStages()} className="rank-page__list">
+      <ul className="rank-page__cards" aria-label="Tappe">
+        {stages.map((stage) => (
+          <li key={stage.id}>
+            <RankingCard stage={stage} onTap={openStage} />
+          </li>
+        ))}
+      </ul>
+    </PullToRefresh>
+  );
+
+  const body = matchState(
+    state,
+    [
+      [ResultGetStagesState, (s) => cards(filterStages(s.stagesList.stages, _controller))],
+      [EmptyGetStagesState, () => <EmptyComponent message={noStagesText} onRefresh={() => bloc.getStages()} />],
+      [
+        ErrorGetStagesState,
+        () =>
+          kept.shown ? (
+            // A stage's standings only read, so the kept cards open them as fresh ones do.
+            <KeptDataShown keptAt={kept.shown.keptAt}>{cards(kept.shown.value.stages)}</KeptDataShown>
+          ) : (
+            <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+              <EmptyComponent message={stagesFailedText} onRefresh={() => bloc.getStages()} />
+            </ErrorWithKeptOffer>
+          ),
+      ],
+    ],
     // TryGetStagesState, also the state before the first answer.
-    body = <DoubleSpinner />;
-  }
+    <DoubleSpinner />,
+  );
 
   return (
     <div className="rank-page__column">
@@ -108,7 +101,7 @@ function RankView() {
         <LottieAnimation src="assets/lottie/trophy.json" width={60} height={60} />
         <h1 className="rank-page__title">Ranking</h1>
       </div>
-      {state instanceof ResultGetStagesState && (
+      {isState(state, ResultGetStagesState) && (
         <label className="rank-page__search">
           <svg className="rank-page__search-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path
