@@ -5,6 +5,7 @@ import type { Player } from '../../model/player';
 import type { PlayersList } from '../../model/players-list';
 import { useNavigation } from '../../routes/navigation';
 import type { BestPlayersRouteArgs } from '../../routes/route-table';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { keptStagePlayersRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
@@ -42,44 +43,52 @@ function BestPlayersView({ args }: { readonly args: BestPlayersRouteArgs }) {
   useEffect(() => bloc.getPlayers(stageId), [bloc, stageId]);
   const state = useBlocState(bloc);
   const kept = useKeptData<PlayersList>(
-    state instanceof ErrorGetPlayersState,
-    state instanceof ResultGetPlayersState || state instanceof EmptyGetPlayersState,
+    isState(state, ErrorGetPlayersState),
+    isState(state, ResultGetPlayersState, EmptyGetPlayersState),
     () => bloc.getPlayers(stageId),
   );
 
-  let body: ReactNode = null;
-  if (kept.shown) {
-    // A player's detail only reads, so the kept rows open it as fresh ones do.
-    body = (
-      <KeptDataShown keptAt={kept.shown.keptAt}>
-        <BestPlayersList playersList={kept.shown.value} />
-      </KeptDataShown>
-    );
-  } else if (state instanceof ErrorGetPlayersState) {
-    body = (
-      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
-        <EmptyComponent message="Al momento non ci sono giocatori..." />
-      </ErrorWithKeptOffer>
-    );
-  }
-  else if (state instanceof EmptyGetPlayersState) {
-    body = (
-      <>
-        <SponsorsStrip />
-        <div className="best-players-page__fill">
-          <EmptyComponent message="Nessun giocatore presente" />
-        </div>
-      </>
-    );
-  } else if (state instanceof TryGetPlayersState) body = <BestPlayersSkeleton />;
-  else if (state instanceof ResultGetPlayersState) {
-    body = (
-      <>
-        <SponsorsStrip />
-        <BestPlayersList playersList={state.playersList} />
-      </>
-    );
-  }
+  const body: ReactNode = matchState(
+    state,
+    [
+      [
+        ErrorGetPlayersState,
+        () =>
+          kept.shown ? (
+            // A player's detail only reads, so the kept rows open it as fresh ones do.
+            <KeptDataShown keptAt={kept.shown.keptAt}>
+              <BestPlayersList playersList={kept.shown.value} />
+            </KeptDataShown>
+          ) : (
+            <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+              <EmptyComponent message="Al momento non ci sono giocatori..." />
+            </ErrorWithKeptOffer>
+          ),
+      ],
+      [
+        EmptyGetPlayersState,
+        () => (
+          <>
+            <SponsorsStrip />
+            <div className="best-players-page__fill">
+              <EmptyComponent message="Nessun giocatore presente" />
+            </div>
+          </>
+        ),
+      ],
+      [TryGetPlayersState, () => <BestPlayersSkeleton />],
+      [
+        ResultGetPlayersState,
+        (s) => (
+          <>
+            <SponsorsStrip />
+            <BestPlayersList playersList={s.playersList} />
+          </>
+        ),
+      ],
+    ],
+    null,
+  );
 
   return (
     <div className="best-players-page__body">

@@ -10,10 +10,12 @@ import {
   TryGetStagesState,
   type CreateTeamState,
 } from '../../state/create-team-bloc/create-team-states';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
 import type { StagesList } from '../../model/stages-list';
+import type { Stage } from '../../model/stage';
 import { ErrorWithKeptOffer, KeptDataShown, ReadOnly, useKeptData } from '../components/kept-data-area';
 import { DoubleSpinner } from '../components/double-spinner';
 import { EmptyComponent } from '../components/empty-component';
@@ -47,8 +49,8 @@ function LoadStagesView() {
   useEffect(() => bloc.getStages(), [bloc]);
   const reload = () => bloc.getStages();
   const kept = useKeptData<StagesList>(
-    state instanceof ErrorGetStagesState,
-    state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+    isState(state, ErrorGetStagesState),
+    isState(state, ResultGetStagesState, EmptyGetStagesState),
     () => bloc.getStages(),
   );
 
@@ -64,7 +66,7 @@ function LoadStagesView() {
       </div>
     );
   }
-  if (state instanceof ErrorGetStagesState) {
+  if (isState(state, ErrorGetStagesState)) {
     return (
       <div className="load-stages-page__body">
         <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
@@ -73,7 +75,7 @@ function LoadStagesView() {
       </div>
     );
   }
-  const loading = state instanceof TryGetStagesState;
+  const loading = isState(state, TryGetStagesState);
   return (
     <div className={`load-stages-page__body${loading ? ' load-stages-page__body--skeleton' : ''}`} aria-busy={loading}>
       {/* Kept in place from one state to the next, so the banners load once per opening. */}
@@ -85,24 +87,30 @@ function LoadStagesView() {
   );
 }
 
+function EnterableStages({ stages, onRefresh }: { readonly stages: readonly Stage[]; readonly onRefresh: () => void }) {
+  return (
+    <div className="load-stages-page__list">
+      {stages.length === 0 ? (
+        <div className="load-stages-page__none">
+          <EmptyComponent message={noEnterableStagesText} onRefresh={onRefresh} />
+        </div>
+      ) : (
+        stages.map((stage) => <LoadStageCard key={stage.id} stage={stage} />)
+      )}
+    </div>
+  );
+}
+
 function StagesArea({ state, onRefresh }: { readonly state: CreateTeamState; readonly onRefresh: () => void }) {
-  if (state instanceof ResultGetStagesState) {
-    const stages = enterableStages(state.stagesList.stages);
-    return (
-      <div className="load-stages-page__list">
-        {stages.length === 0 ? (
-          <div className="load-stages-page__none">
-            <EmptyComponent message={noEnterableStagesText} onRefresh={onRefresh} />
-          </div>
-        ) : (
-          stages.map((stage) => <LoadStageCard key={stage.id} stage={stage} />)
-        )}
-      </div>
-    );
-  }
-  if (state instanceof EmptyGetStagesState) {
-    return <p className="load-stages-page__message">{noStagesText}</p>;
-  }
+  const shown = matchState(
+    state,
+    [
+      [ResultGetStagesState, (s) => <EnterableStages stages={enterableStages(s.stagesList.stages)} onRefresh={onRefresh} />],
+      [EmptyGetStagesState, () => <p className="load-stages-page__message">{noStagesText}</p>],
+    ],
+    null,
+  );
+  if (shown) return shown;
   // Loading (the holder's first state too): grey shapes where the cards will be, the spinner over them.
   return (
     <div className="load-stages-page__loading">
