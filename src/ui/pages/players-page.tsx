@@ -6,6 +6,7 @@ import { useNavigation } from '../../routes/navigation';
 import { routes } from '../../routes/route-table';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
 import { ErrorAllPlayersState, ResultAllPlayersState, TryAllPlayersState } from '../../state/all-players-bloc/all-players-states';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { keptAllPlayersRegistration, keptStagesRegistration } from '../../state/kept-data-cubit/kept-list-registrations';
@@ -160,32 +161,37 @@ function StagesPaneView() {
   const openStage = (stage: Stage) => void navigation.push(new routes.BestPlayersRoute({ stage }));
   const refresh = () => bloc.getStages();
   const kept = useKeptData<StagesList>(
-    state instanceof ErrorGetStagesState,
-    state instanceof ResultGetStagesState || state instanceof EmptyGetStagesState,
+    isState(state, ErrorGetStagesState),
+    isState(state, ResultGetStagesState, EmptyGetStagesState),
     () => bloc.getStages(),
   );
 
-  if (state instanceof TryGetStagesState) return <DoubleSpinner />;
-  if (state instanceof EmptyGetStagesState) {
-    return <EmptyComponent message="Nessuna tappa presente, attendi che vengano caricate dal nostro team!" onRefresh={refresh} />;
-  }
-  if (kept.shown) {
-    // A stage's best players only read, so the kept stages open them as fresh ones do.
-    return (
-      <KeptDataShown keptAt={kept.shown.keptAt}>
-        <TabStages stagesList={kept.shown.value} onOpen={openStage} />
-      </KeptDataShown>
-    );
-  }
-  if (state instanceof ErrorGetStagesState) {
-    return (
-      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
-        <EmptyComponent message="Al momento non ci sono tappe..." onRefresh={refresh} />
-      </ErrorWithKeptOffer>
-    );
-  }
-  if (state instanceof ResultGetStagesState) return <TabStages stagesList={state.stagesList} onOpen={openStage} />;
-  return null;
+  return matchState(
+    state,
+    [
+      [TryGetStagesState, () => <DoubleSpinner />],
+      [
+        EmptyGetStagesState,
+        () => <EmptyComponent message="Nessuna tappa presente, attendi che vengano caricate dal nostro team!" onRefresh={refresh} />,
+      ],
+      [
+        ErrorGetStagesState,
+        () =>
+          kept.shown ? (
+            // A stage's best players only read, so the kept stages open them as fresh ones do.
+            <KeptDataShown keptAt={kept.shown.keptAt}>
+              <TabStages stagesList={kept.shown.value} onOpen={openStage} />
+            </KeptDataShown>
+          ) : (
+            <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+              <EmptyComponent message="Al momento non ci sono tappe..." onRefresh={refresh} />
+            </ErrorWithKeptOffer>
+          ),
+      ],
+      [ResultGetStagesState, (s) => <TabStages stagesList={s.stagesList} onOpen={openStage} />],
+    ],
+    null,
+  );
 }
 
 function GeneralPaneView() {
@@ -193,26 +199,30 @@ function GeneralPaneView() {
   useEffect(() => bloc.getAllPlayers(), [bloc]);
   const state = useBlocState(bloc);
   const openPlayer = usePlayerDetailOpener();
-  const kept = useKeptData<PlayersList>(state instanceof ErrorAllPlayersState, state instanceof ResultAllPlayersState, () =>
+  const kept = useKeptData<PlayersList>(isState(state, ErrorAllPlayersState), isState(state, ResultAllPlayersState), () =>
     bloc.getAllPlayers(),
   );
 
-  if (state instanceof TryAllPlayersState) return <DoubleSpinner />;
-  if (kept.shown) {
-    // A player's detail only reads, so the kept rows open it as fresh ones do.
-    return (
-      <KeptDataShown keptAt={kept.shown.keptAt}>
-        <TabGeneral playersList={kept.shown.value} onOpen={openPlayer} />
-      </KeptDataShown>
-    );
-  }
-  if (state instanceof ErrorAllPlayersState) {
-    return (
-      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
-        <p className="players-page__error">Errore nel caricamento dei giocatori</p>
-      </ErrorWithKeptOffer>
-    );
-  }
-  if (state instanceof ResultAllPlayersState) return <TabGeneral playersList={state.players} onOpen={openPlayer} />;
-  return null;
+  return matchState(
+    state,
+    [
+      [TryAllPlayersState, () => <DoubleSpinner />],
+      [
+        ErrorAllPlayersState,
+        () =>
+          kept.shown ? (
+            // A player's detail only reads, so the kept rows open it as fresh ones do.
+            <KeptDataShown keptAt={kept.shown.keptAt}>
+              <TabGeneral playersList={kept.shown.value} onOpen={openPlayer} />
+            </KeptDataShown>
+          ) : (
+            <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+              <p className="players-page__error">Errore nel caricamento dei giocatori</p>
+            </ErrorWithKeptOffer>
+          ),
+      ],
+      [ResultAllPlayersState, (s) => <TabGeneral playersList={s.players} onOpen={openPlayer} />],
+    ],
+    null,
+  );
 }
