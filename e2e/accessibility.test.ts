@@ -12,6 +12,15 @@ import { themes, useTheme } from './support/screenshots';
 /** Serious and critical WCAG 2 A/AA findings on the whole page as it stands, with the nodes they hit. */
 async function seriousFindings(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
+  // Colours are judged at rest: a snack bar still fading in has not its final contrast yet.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
