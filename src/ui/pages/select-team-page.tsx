@@ -9,6 +9,7 @@ import type { Team } from '../../model/team';
 import { useNavigation } from '../../routes/navigation';
 import { useOnBack } from '../../routes/use-on-back';
 import { routes, type SelectTeamRouteArgs } from '../../routes/route-table';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
@@ -150,13 +151,13 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   // then the draft's slots ("Riprendi") or null to start as usual.
   const [resumedSlots, setResumedSlots] = useState<readonly (Player | null)[] | null | undefined>(undefined);
   const asked = useRef(false);
-  const teamReady = !edit || teamState instanceof ResultTeamDetailState;
+  const teamReady = !edit || isState(teamState, ResultTeamDetailState);
   useEffect(() => {
-    if (asked.current || !(playersState instanceof ResultGetPlayersState) || !teamReady) return;
+    if (asked.current || !isState(playersState, ResultGetPlayersState) || !teamReady) return;
     asked.current = true;
     draft.offer(target, playersState.playersList.players, lineUpRules).then(
       () => {
-        if (!(draft.state instanceof DraftOfferState)) setResumedSlots(null);
+        if (!isState(draft.state, DraftOfferState)) setResumedSlots(null);
       },
       () => setResumedSlots(null),
     );
@@ -201,7 +202,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   const totalsState = useBlocState(allPlayers);
   const asking = useRef<Promise<ReadonlyMap<number, number> | null> | null>(null);
   const totals = useMemo(
-    () => (totalsState instanceof ResultAllPlayersState ? new Map(totalsState.players.players.map((p) => [p.id, p.points])) : null),
+    () => matchState(totalsState, [[ResultAllPlayersState, (s) => new Map(s.players.players.map((p) => [p.id, p.points]))]], null),
     [totalsState],
   );
   const pointsOf = useMemo(() => (totals ? (p: Player) => totals.get(p.id) ?? p.points : null), [totals]);
@@ -209,9 +210,16 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
     if (totals) return Promise.resolve(totals);
     asking.current ??= new Promise((resolve) => {
       const unsubscribe = allPlayers.subscribe((state) => {
-        if (state instanceof ResultAllPlayersState) resolve(new Map(state.players.players.map((p) => [p.id, p.points])));
-        else if (state instanceof ErrorAllPlayersState) resolve(null);
-        else return;
+        const answer = matchState(
+          state,
+          [
+            [ResultAllPlayersState, (s) => ({ totals: new Map(s.players.players.map((p) => [p.id, p.points])) })],
+            [ErrorAllPlayersState, () => ({ totals: null })],
+          ],
+          null,
+        );
+        if (!answer) return;
+        resolve(answer.totals);
         unsubscribe();
         asking.current = null;
       });
@@ -231,9 +239,9 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
     return picked;
   };
 
-  const starters = teamState instanceof ResultTeamDetailState ? savedStarters(teamState.team.days) : null;
+  const starters = matchState(teamState, [[ResultTeamDetailState, (s) => savedStarters(s.team.days)]], null);
   const five = lineUp.selectedPlayers.length === startersCount;
-  const loaded = playersState instanceof ResultGetPlayersState;
+  const loaded = isState(playersState, ResultGetPlayersState);
   const canGoOn = edit ? loaded && starters !== null && five : loaded && five;
 
   const goOn = () => {
@@ -249,9 +257,9 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
   useOnBack(() => void draft.discard(target));
 
   let body;
-  if (edit && (teamState instanceof TryTeamDetailState || teamState instanceof InitTeamDetailState)) {
+  if (edit && isState(teamState, TryTeamDetailState, InitTeamDetailState)) {
     body = <DoubleSpinner />;
-  } else if (edit && !(teamState instanceof ResultTeamDetailState)) {
+  } else if (edit && !isState(teamState, ResultTeamDetailState)) {
     body = (
       <ErrorView>
         <EmptyComponent message={lineUpErrorText} />
@@ -294,7 +302,7 @@ function SelectTeamView({ stageId, team }: { stageId: number; team: Team | null 
         </button>
       </header>
       <main className="select-team-page__body">{body}</main>
-      {draftState instanceof DraftOfferState && <DraftOfferDialog onResume={onResume} onRestart={onRestart} />}
+      {isState(draftState, DraftOfferState) && <DraftOfferDialog onResume={onResume} onRestart={onRestart} />}
       {picker && Sheet && (
         <Sheet builderPage={builderPage} roster={picker.roster} currentPlayer={picker.current} onClose={closePicker} />
       )}
@@ -327,27 +335,35 @@ interface SlotAreaProps {
 }
 
 function SlotArea({ state, edit, starters, resumedSlots, builderPage, onSlotsChanged, onComplete, pointsOf }: SlotAreaProps) {
-  if (state instanceof TryGetPlayersState) return <DoubleSpinner />;
-  if (state instanceof EmptyGetPlayersState || state instanceof ErrorGetPlayersState) {
+  const notShown = () => (
+    <ErrorView>
+      <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />
+    </ErrorView>
+  );
+  const loaded = ({ playersList }: ResultGetPlayersState) => {
+    if (edit && starters === null) return <p className="select-team-page__error">{lineUpErrorText}</p>;
+    if (resumedSlots === undefined) return <DoubleSpinner />;
+    const initial = Array.from({ length: startersCount }, (_, i) => (resumedSlots ?? (edit ? starters : null))?.[i] ?? null);
     return (
-      <ErrorView>
-        <EmptyComponent message={edit ? teamNotShownText : noPlayersText} />
-      </ErrorView>
+      <Slots
+        list={playersList}
+        initial={initial}
+        builderPage={builderPage}
+        onSlotsChanged={onSlotsChanged}
+        onComplete={onComplete}
+        pointsOf={pointsOf}
+      />
     );
-  }
-  if (!(state instanceof ResultGetPlayersState)) return null;
-  if (edit && starters === null) return <p className="select-team-page__error">{lineUpErrorText}</p>;
-  if (resumedSlots === undefined) return <DoubleSpinner />;
-  const initial = Array.from({ length: startersCount }, (_, i) => (resumedSlots ?? (edit ? starters : null))?.[i] ?? null);
-  return (
-    <Slots
-      list={state.playersList}
-      initial={initial}
-      builderPage={builderPage}
-      onSlotsChanged={onSlotsChanged}
-      onComplete={onComplete}
-      pointsOf={pointsOf}
-    />
+  };
+  return matchState(
+    state,
+    [
+      [TryGetPlayersState, () => <DoubleSpinner />],
+      [EmptyGetPlayersState, notShown],
+      [ErrorGetPlayersState, notShown],
+      [ResultGetPlayersState, loaded],
+    ],
+    null,
   );
 }
 
