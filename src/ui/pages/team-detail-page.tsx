@@ -6,6 +6,7 @@ import type { MatchDay } from '../../model/match-day';
 import type { TeamDetail } from '../../model/team-detail';
 import { useNavigation } from '../../routes/navigation';
 import { routes, type TeamDetailRouteArgs } from '../../routes/route-table';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
 import { TeamDetailBloc, teamDetailBlocRegistration } from '../../state/team-detail-bloc/team-detail-bloc';
@@ -50,15 +51,12 @@ export function TeamDetailPage({ args }: { args: TeamDetailRouteArgs }) {
 
 /** The team a state carries once it has been loaded. */
 function shownTeam(state: TeamDetailState): TeamDetail | undefined {
-  if (state instanceof ResultTeamDetailState || state instanceof ResultUpdateDayState || state instanceof TryUpdateDayState) {
-    return state.team;
-  }
-  return undefined;
+  return isState(state, ResultTeamDetailState, ResultUpdateDayState, TryUpdateDayState) ? state.team : undefined;
 }
 
 /** The selected day when its line-up is what the main area shows. */
 function shownDay(state: TeamDetailState, team: TeamDetail | undefined, currentDay: string): MatchDay | undefined {
-  if (!(state instanceof ResultTeamDetailState || state instanceof ResultUpdateDayState) || team === undefined) return undefined;
+  if (!isState(state, ResultTeamDetailState, ResultUpdateDayState) || team === undefined) return undefined;
   return lineUpDay(team, currentDay);
 }
 
@@ -80,7 +78,7 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
   const currentDay = bloc.currentDay;
   const day = shownDay(state, team, currentDay);
   // A day being switched to whose line-up will be shown.
-  const switching = state instanceof TryUpdateDayState && lineUpDay(state.team, currentDay) !== undefined;
+  const switching = matchState(state, [[TryUpdateDayState, (s) => lineUpDay(s.team, currentDay) !== undefined]], false);
   const [pointsOf, setPointsOf] = useState<PlayerStatsSint | null>(null);
   const [sharing, setSharing] = useState(false);
   const sharingNow = useRef(false);
@@ -140,7 +138,7 @@ function TeamDetailView({ args }: { args: TeamDetailRouteArgs }) {
           <TeamDetailDayStrip days={team.days} currentDay={currentDay} onSelect={(d) => bloc.updateDay(d)} />
         </>
       )}
-      {state instanceof ErrorTeamDetailState && (
+      {isState(state, ErrorTeamDetailState) && (
         // The same message stands in for the total and for the strip: it is shown once, in their place.
         <div className="team-detail-page__header-error">
           <ErrorView>
@@ -188,8 +186,8 @@ interface MainAreaProps {
 }
 
 function MainArea({ state, team, currentDay, onPlayer, onPoints }: MainAreaProps) {
-  if (state instanceof TryTeamDetailState || state instanceof TryUpdateDayState) return <DoubleSpinner />;
-  if (!(state instanceof ResultTeamDetailState || state instanceof ResultUpdateDayState) || team === undefined) {
+  if (isState(state, TryTeamDetailState, TryUpdateDayState)) return <DoubleSpinner />;
+  if (!isState(state, ResultTeamDetailState, ResultUpdateDayState) || team === undefined) {
     return <EmptyComponent message={detailUnavailableText} />;
   }
   if (team.days.length === 0) return <p className="team-detail-page__no-days">{noDaysText}</p>;
