@@ -5,6 +5,7 @@ import { useNavigation } from '../../routes/navigation';
 import { routes } from '../../routes/route-table';
 import { AuthCubit } from '../../state/auth-cubit/auth-cubit';
 import { AuthenticatedState } from '../../state/auth-cubit/auth-states';
+import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -43,22 +44,22 @@ function CreateTeamView() {
   const bloc = useLookup(ViewTeamBloc);
   const state = useBlocState(bloc);
   const auth = useLookup(AuthCubit).state;
-  const firstName = auth instanceof AuthenticatedState ? auth.user.firstName : '';
+  const firstName = matchState(auth, [[AuthenticatedState, (s) => s.user.firstName]], '');
   const [rulesOpen, setRulesOpen] = useState(false);
   const closeRules = useCallback(() => setRulesOpen(false), []);
 
   // The stages give the teams' cards their dates; they load again with the teams.
   const stagesBloc = useLookup(CreateTeamBloc);
   const stagesState = useBlocState(stagesBloc);
-  const stages = stagesState instanceof ResultGetStagesState ? stagesState.stagesList.stages : stagesBloc.stages;
+  const stages = matchState(stagesState, [[ResultGetStagesState, (s) => s.stagesList.stages]], stagesBloc.stages);
   useEffect(() => bloc.viewMyTeams(), [bloc]);
   useBlocListener(bloc, (s) => {
-    if (s instanceof TryViewTeamState) stagesBloc.getStages();
+    if (isState(s, TryViewTeamState)) stagesBloc.getStages();
   });
   // The reminders follow each load of both; a tapped reminder of a stage without a team opens its builder.
   const reminders = useLookup(StageRemindersCubit);
-  const teams = state instanceof ResultViewTeamState ? state.teams : null;
-  const loadedStages = stagesState instanceof ResultGetStagesState ? stagesState.stagesList.stages : null;
+  const teams = matchState(state, [[ResultViewTeamState, (s) => s.teams]], null);
+  const loadedStages = matchState(stagesState, [[ResultGetStagesState, (s) => s.stagesList.stages]], null);
   useEffect(() => {
     if (teams && loadedStages) void reminders.schedule(loadedStages, teams);
   }, [reminders, teams, loadedStages]);
@@ -74,9 +75,9 @@ function CreateTeamView() {
   // The team just saved by the completion screen, whose card the carousel brings to the centre.
   const [savedStage, setSavedStage] = useState<number | null>(null);
   useBlocListener(bloc, (s) => {
-    if (s instanceof ResultViewTeamState) setSavedStage(takeSavedTeam());
+    if (isState(s, ResultViewTeamState)) setSavedStage(takeSavedTeam());
   });
-  const kept = useKeptData<TeamList>(state instanceof ErrorViewTeamState, state instanceof ResultViewTeamState, () =>
+  const kept = useKeptData<TeamList>(isState(state, ErrorViewTeamState), isState(state, ResultViewTeamState), () =>
     bloc.viewMyTeams(),
   );
 
@@ -97,43 +98,61 @@ function CreateTeamView() {
                 Crea squadra
               </button>
             </header>
-            {state instanceof ResultViewTeamState ? (
-              <section className="create-team-page__teams" aria-labelledby="create-team-page-teams-title">
-                <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
-                  Le tue squadre
-                </h2>
-                {state.teams.length === 0 && <p className="create-team-page__no-team">{noTeamText}</p>}
-                <TeamCarousel teams={state.teams} focusStageId={savedStage} stages={stages} />
-              </section>
-            ) : kept.shown ? (
-              // Read-only: a kept team opens neither the builder nor its detail.
-              <KeptDataShown keptAt={kept.shown.keptAt}>
-                <section className="create-team-page__teams" aria-labelledby="create-team-page-teams-title">
-                  <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
-                    Le tue squadre
-                  </h2>
-                  <ReadOnly>
-                    <TeamCarousel teams={kept.shown.value.teams} />
-                  </ReadOnly>
-                </section>
-              </KeptDataShown>
-            ) : state instanceof ErrorViewTeamState ? (
-              // The team area stays empty; only kept teams, if any, are offered.
-              <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
-                {null}
-              </ErrorWithKeptOffer>
-            ) : state instanceof TryViewTeamState ? (
-              <div className="create-team-page__invite">
-                <p>
-                  Leggi il{' '}
-                  <button type="button" className="create-team-page__rules-link" onClick={() => setRulesOpen(true)}>
-                    regolamento
-                  </button>{' '}
-                  e crea la tua squadra
-                </p>
-                <p>Riuscirai ad arrivare primo e vincere la competizione?</p>
-              </div>
-            ) : null}
+            {matchState(
+              state,
+              [
+                [
+                  ResultViewTeamState,
+                  (s) => (
+                    <section className="create-team-page__teams" aria-labelledby="create-team-page-teams-title">
+                      <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
+                        Le tue squadre
+                      </h2>
+                      {s.teams.length === 0 && <p className="create-team-page__no-team">{noTeamText}</p>}
+                      <TeamCarousel teams={s.teams} focusStageId={savedStage} stages={stages} />
+                    </section>
+                  ),
+                ],
+                [
+                  ErrorViewTeamState,
+                  () =>
+                    kept.shown ? (
+                      // Read-only: a kept team opens neither the builder nor its detail.
+                      <KeptDataShown keptAt={kept.shown.keptAt}>
+                        <section className="create-team-page__teams" aria-labelledby="create-team-page-teams-title">
+                          <h2 id="create-team-page-teams-title" className="create-team-page__teams-title">
+                            Le tue squadre
+                          </h2>
+                          <ReadOnly>
+                            <TeamCarousel teams={kept.shown.value.teams} />
+                          </ReadOnly>
+                        </section>
+                      </KeptDataShown>
+                    ) : (
+                      // The team area stays empty; only kept teams, if any, are offered.
+                      <ErrorWithKeptOffer cubit={kept.cubit} state={kept.state}>
+                        {null}
+                      </ErrorWithKeptOffer>
+                    ),
+                ],
+                [
+                  TryViewTeamState,
+                  () => (
+                    <div className="create-team-page__invite">
+                      <p>
+                        Leggi il{' '}
+                        <button type="button" className="create-team-page__rules-link" onClick={() => setRulesOpen(true)}>
+                          regolamento
+                        </button>{' '}
+                        e crea la tua squadra
+                      </p>
+                      <p>Riuscirai ad arrivare primo e vincere la competizione?</p>
+                    </div>
+                  ),
+                ],
+              ],
+              null,
+            )}
           </div>
         </div>
       </div>
