@@ -88,5 +88,19 @@ export default tseslint.config(
   zone(['src/repositories/**'], nothingAboveRepositories),
   zone(['src/network/**', 'src/services/**', 'src/platform/**'], nothingAboveNetwork),
   zone(['src/model/**', 'src/mappers/**'], nothingAboveModel),
+  {
+    // Screens narrow a holder's state with isState/matchState (state/core/match-state), not with instanceof chains.
+    files: ['src/ui/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator='instanceof'][right.name=/State$|^(Try|Result|Error|Empty|Init)[A-Z]/]",
+          message: 'Narrow a holder state with isState() or matchState() from state/core/match-state.',
+        },
+      ],
+    },
+  },
   zone(['src/utils/**', 'src/theme/**'], nothingAboveUtils),
 );
