@@ -106,6 +106,9 @@ export function row(page: Page, player: RosterPlayer): Locator {
 export async function pickBySearch(page: Page, position: number, player: RosterPlayer): Promise<void> {
   await slot(page, position).click();
   await sheet(page).getByRole('searchbox').fill(`${player.lastName} ${player.firstName}`.toLowerCase());
+  // Tap only once the filtered list has replaced the full one: a row tapped while the list is redrawn
+  // under it may be a row that has just moved away.
+  await expect(sheet(page).locator('.players-sheet__row[data-index="0"]').getByRole('button', { name: `${fullName(player)}, ${player.club},` })).toBeVisible();
   await row(page, player).click();
   await expect(sheet(page)).toBeHidden();
   await expect(slot(page, position)).toHaveAccessibleName(new RegExp(`^Giocatore ${position}: ${fullName(player)},`));
