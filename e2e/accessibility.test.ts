@@ -12,15 +12,27 @@ import { themes, useTheme } from './support/screenshots';
 /** Serious and critical WCAG 2 A/AA findings on the whole page as it stands, with the nodes they hit. */
 async function seriousFindings(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
-  // Colours are judged at rest: a snack bar still fading in has not its final contrast yet.
-  await page.evaluate(() =>
-    Promise.all(
+  // Colours are judged at rest: a snack bar still fading in, or a page whose entering transition starts
+  // a few frames after its content is in the document, has not its final contrast yet. At rest means
+  // ten frames in a row without a running finite animation (bounded, in case something never rests).
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    const running = () =>
       document
         .getAnimations()
-        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+        .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime));
+    const until = performance.now() + 5_000;
+    for (let quiet = 0; quiet < 10 && performance.now() < until; ) {
+      const now = running();
+      if (now.length === 0) {
+        quiet++;
+        await frame();
+      } else {
+        quiet = 0;
+        await Promise.race([Promise.all(now.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 1_000))]);
+      }
+    }
+  });
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
