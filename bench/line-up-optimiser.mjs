@@ -10,15 +10,13 @@
  * JavaScript by TypeScript's own transpiler) in a blank page.
  */
 import { createHash } from 'node:crypto';
-import { accessSync, constants } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import ts from 'typescript';
-import { startLargeService } from './players-list.mjs';
+import { findChromium, freePort, startLargeService } from './players-list.mjs';
 
 /* global window -- functions run in the page */
 
@@ -32,30 +30,6 @@ export const optimiserTargets = { callMs: 50 };
 /** The category prices of the app's table (`src/utils/constants.ts`). */
 const prices = { A1: 25, A2: 25, B1: 20, B2: 15, ESTERO: 15, C: 10, D: 5, PROMO: 5, AMATORE: 0, GIOVANE: 0, RITIRATO: 0 };
 const notSixthMan = new Set(['A1', 'A2', 'B2', 'C1']);
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.on('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => done(port));
-    });
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH.');
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');

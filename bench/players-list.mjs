@@ -33,7 +33,7 @@ const progress = (text) => process.stderr.write(`  ${text}\n`);
 /** What the figures are held against. */
 export const playersListTargets = { firstRowsMs: 500, emulatedFirstRowsMs: 1200, afterAnswerMs: 250, keystrokeMs: 50, reorderMs: 100, heapGrowthMb: 2 };
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     try {
@@ -46,7 +46,7 @@ function findChromium() {
   throw new Error('No Chromium found: install it or set CHROME_PATH.');
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((done, fail) => {
     const s = createServer();
     s.on('error', fail);
