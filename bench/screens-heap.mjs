@@ -96,7 +96,7 @@ export async function screensHeap({ browser, appUrl, serviceUrl, user }) {
     const rows = page.getByRole('list', { name: 'Giocatori' }).getByRole('listitem');
     await seen('Generale', rows.first());
     await rows.first().getByRole('button').first().click();
-    await seen('player detail', page.locator('.player-detail-page__back').filter({ visible: true }));
+    await seen('player detail', page.locator('.player-detail-page__body').filter({ visible: true }));
     await back();
     await rows.first().waitFor();
 
