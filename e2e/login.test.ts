@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoUser, expect, test } from './support/fixtures';
-import { holdStoredSession, homeTabs, signIn, signInForm, snackBar } from './support/session';
+import { demoUser, expect, serviceUrl, test } from './support/fixtures';
+import { holdStoredSession, homeTabs, signIn, signInForm, signOutThroughAuthCubit, snackBar } from './support/session';
 
 const loginFailed = 'Nessun utente trovato, ricontrolla le credenziali';
 
@@ -26,6 +26,41 @@ test.describe('sign-in screen', () => {
     await expect(signInForm(page).email).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Non hai un account?')).toBeVisible();
+  });
+
+  test('a stored session read at once: the first screen drawn is the one of the session, never the main screen', async ({ page }) => {
+    // The start waits as long as the read takes, whatever the machine's load: the order is certain.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sessionReadWaitMs: number; __routesDrawn: string[] };
+      w.__sessionReadWaitMs = 10_000;
+      w.__routesDrawn = [];
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.route-page[data-route]')) {
+          const route = el.getAttribute('data-route')!;
+          if (!w.__routesDrawn.includes(route)) w.__routesDrawn.push(route);
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const drawn = () => page.evaluate(() => (window as unknown as { __routesDrawn: string[] }).__routesDrawn);
+
+    // Signed out: the sign-in screen, above the main entry, which back leaves the app through.
+    const before = `${serviceUrl()}api/viewStages`;
+    await page.goto(before);
+    await page.goto('/');
+    await expect(signInForm(page).email).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await drawn()).toEqual(['LoginRoute']);
+    await page.goBack();
+    await expect(page).toHaveURL(before);
+
+    // Signed in: the home tabs; a sign-out finds the main entry below them and opens the sign-in screen.
+    await signIn(page);
+    await page.goto('/');
+    await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    expect(await drawn()).toEqual(['CoreRoute']);
+    await signOutThroughAuthCubit(page);
+    await expect(signInForm(page).email).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('the demo account signs in to the home tabs, and a reload keeps it signed in', async ({ page }) => {

@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { addGameLayers } from './di/dependency-injector';
+import { addGameLayers, appRegistry } from './di/dependency-injector';
 import { preloadStartPages } from './routes/app-router';
 import { setPagePrerequisite } from './routes/page-loaders';
+import { openSessionScreen } from './routes/start-screen';
+import { AuthCubit } from './state/auth-cubit/auth-cubit';
+import { sessionReadWait } from './ui/elements/test-hooks';
 import { applyDarkThemeClass } from './utils/dark-theme-class';
 import { darkThemeReadAtOnce, DarkThemePreferences } from './utils/dark-theme-preferences';
 import { registerServiceWorker } from './utils/service-worker-registration';
@@ -22,12 +25,24 @@ setPagePrerequisite(
     )),
 );
 
+/**
+ * How long the first render waits for the stored session: a read that answers within it opens the
+ * app directly on the screen of the session; a slower one shows the main screen's spinner meanwhile.
+ */
+const sessionReadWaitMs = 50;
+
 async function start(): Promise<void> {
-  // The first screen and the sign-in screen load while the theme is read, instead of one after the other.
+  // The first screen and the sign-in screen load while the session and the theme are read.
   preloadStartPages();
+  // The first lookup of the authentication holder starts reading the stored session.
+  const auth = appRegistry.get().get(AuthCubit);
   // The stored theme is read before the first paint, so a restart shows the player's last choice: at
   // once on the web, from the device's store on Android and iOS.
-  const initialDarkTheme = darkThemeReadAtOnce() ?? (await new DarkThemePreferences().getDarkTheme());
+  const [initialDarkTheme] = await Promise.all([
+    darkThemeReadAtOnce() ?? new DarkThemePreferences().getDarkTheme(),
+    auth.whenChecked(sessionReadWait(sessionReadWaitMs)),
+  ]);
+  openSessionScreen(auth, window.history, window.location.pathname);
   applyDarkThemeClass(initialDarkTheme);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');

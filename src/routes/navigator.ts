@@ -36,7 +36,7 @@ function plainArgs(args: RouteArgs | null): Record<string, unknown> | undefined 
 }
 
 /** The state put in the history for `record`: its args in their plain form, and the entries below it. */
-function historyState(record: AnyRouteRecord, routeKey: string, animated: boolean, below: readonly StackEntry[]): NavigationState {
+export function historyState(record: AnyRouteRecord, routeKey: string, animated: boolean, below: readonly StackEntry[]): NavigationState {
   const trail: TrailEntry[] = below.map((e) => ({ index: e.index, key: e.locationKey, pathname: e.pathname }));
   const state: NavigationState = { direction: animated ? 'forward' : 'none', routeKey, routeName: record.routeName, below: trail };
   const args = plainArgs(record.args);

@@ -40,6 +40,34 @@ describe('AuthCubit', () => {
     expect(cubit.state.equals(expected)).toBe(true);
   });
 
+  test('whenChecked: the start waits for the check, but no longer than its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (user: User | null) => void;
+      const { cubit } = makeCubit(() => new Promise((resolve) => (answer = resolve)));
+      void cubit.checkAuthenticationState();
+      let waited = false;
+      void cubit.whenChecked(50).then(() => (waited = true));
+      await vi.advanceTimersByTimeAsync(49);
+      expect(waited).toBe(false);
+      answer(null);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(waited).toBe(true);
+      // Checked already: at once.
+      await expect(cubit.whenChecked(50)).resolves.toBeUndefined();
+
+      // A store that never answers: the limit ends the wait, unchecked.
+      const { cubit: slow } = makeCubit(() => new Promise(() => undefined));
+      void slow.checkAuthenticationState();
+      let given = false;
+      void slow.whenChecked(50).then(() => (given = true));
+      await vi.advanceTimersByTimeAsync(50);
+      expect([given, slow.checked]).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('authenticated, then manualLogout, any number of times', async () => {
     const logout = vi.fn(() => Promise.resolve());
     const { cubit, states } = makeCubit(() => Promise.resolve(null), logout);

@@ -33,9 +33,22 @@ export class AuthCubit extends Cubit<AuthState> {
   private readonly endSteps: SessionEndStep[] = [];
   /** Set while a session is being ended: nothing else may end it, and no request may carry its token. */
   private ending: Promise<void> | null = null;
+  private answered!: () => void;
+  private readonly firstAnswer = new Promise<void>((resolve) => (this.answered = resolve));
 
   constructor(private readonly repository: SessionRepository) {
     super(new CheckAuthenticationState());
+  }
+
+  /**
+   * Resolves once the start-up check has answered (at once when it has), or after `limitMs`, whichever
+   * comes first: the start waits this long for the session before drawing its first screen.
+   */
+  whenChecked(limitMs: number): Promise<void> {
+    if (this._checked) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+    return Promise.race([this.firstAnswer, limit]).finally(() => clearTimeout(timer));
   }
 
   /**
@@ -198,6 +211,7 @@ export class AuthCubit extends Cubit<AuthState> {
 
   private decide(state: AuthState): void {
     this._checked = true;
+    this.answered();
     this.emit(state);
   }
 }
