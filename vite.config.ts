@@ -1,3 +1,4 @@
+import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -35,6 +36,51 @@ function ionicReactTreeShakingPlugin(): Plugin {
           .replace(reactClassBase, (_, base: string) => `extends ${base}$fromReact`);
         const bases = 'import { Component as Component$fromReact, PureComponent as PureComponent$fromReact } from "react";\n';
         return { code: bases + marked, map: null };
+      },
+    },
+  };
+}
+
+/*
+ * Ionic's router outlet imports its back-swipe gesture (and with it the gesture controller and the
+ * pointer tracking) as soon as it is in the page, though it switches the gesture on only in iOS mode
+ * and the app always runs in Material mode. This hands the outlet a gesture that loads that code
+ * when it is first switched on (src/utils/lazy-gesture.ts), so the first screen carries none of it.
+ */
+const routerOutletModule = /\/node_modules\/@ionic\/core\/components\/ion-router-outlet\.js$/;
+const swipeBackImport = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture\(/;
+const lazySwipeBackId = 'virtual:lazy-swipe-back';
+
+function lazySwipeBackPlugin(): Plugin {
+  let swipeBackModule: string | undefined;
+  return {
+    name: 'lazy-swipe-back',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: {
+      filter: { id: new RegExp(`^${lazySwipeBackId}$`) },
+      handler: () => `\0${lazySwipeBackId}`,
+    },
+    load: {
+      filter: { id: new RegExp(`^\0${lazySwipeBackId}$`) },
+      handler() {
+        if (!swipeBackModule) throw new Error(`${lazySwipeBackId} loaded before the router outlet named its gesture module`);
+        const lazyGesture = resolve(import.meta.dirname, 'src/utils/lazy-gesture.ts');
+        return [
+          `import { lazyGesture } from ${JSON.stringify(lazyGesture)};`,
+          'export const createSwipeBackGesture = (...args) =>',
+          `  lazyGesture(() => import(${JSON.stringify(swipeBackModule)}).then((m) => m.createSwipeBackGesture(...args)));`,
+        ].join('\n');
+      },
+    },
+    transform: {
+      filter: { id: routerOutletModule },
+      handler(code, id) {
+        const found = swipeBackImport.exec(code);
+        if (!found) throw new Error(`${id}: the back-swipe gesture's import was not found`);
+        swipeBackModule = resolve(dirname(id), found[1]);
+        const replaced = code.replace(swipeBackImport, 'lazySwipeBack$.createSwipeBackGesture(');
+        return { code: `import * as lazySwipeBack$ from "${lazySwipeBackId}";\n${replaced}`, map: null };
       },
     },
   };
@@ -138,6 +184,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ionicReactTreeShakingPlugin(),
+      lazySwipeBackPlugin(),
       contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
       startPagesPreloadPlugin(),
       firstScreenFontsPreloadPlugin(),
