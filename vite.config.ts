@@ -87,52 +87,6 @@ function lazySwipeBackPlugin(): Plugin {
 }
 
 /*
- * The pages the app's start loads first (the first screen and the sign-in screen, see main.tsx) are
- * dynamic imports of the entry: the browser would only learn of them once the entry has run. Listed
- * in the page's head, their modules and style sheets download beside the entry instead.
- */
-const startPages = ['/src/ui/pages/main-page.tsx', '/src/ui/pages/login-page.tsx'];
-
-function startPagesPreloadPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'start-pages-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = byFile.get(fileName);
-          if (!chunk || scripts.has(fileName) || chunk.isEntry) return;
-          scripts.add(fileName);
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach(visit);
-        };
-        for (const page of startPages) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page));
-          if (!chunk) throw new Error(`no chunk for ${page}`);
-          visit(chunk.fileName);
-        }
-        const href = (file: string) => `${base}${file}`;
-        return [
-          ...[...styles].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...[...scripts].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
-
-/*
  * The fonts the first screens draw their text with (the base font in its two weights and the bold
  * title font, Latin subsets): the browser would find them only once the page's styles and layout were
  * worked out. Preloaded, they download beside the entry, as the sign-in logo does (index.html).
@@ -186,7 +140,6 @@ export default defineConfig(({ command, mode }) => {
       ionicReactTreeShakingPlugin(),
       lazySwipeBackPlugin(),
       contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
-      startPagesPreloadPlugin(),
       firstScreenFontsPreloadPlugin(),
       VitePWA(serviceWorkerOptions(settings.serviceBaseUrl)),
     ],

@@ -1,9 +1,11 @@
+import { LoginPage } from '../ui/pages/login-page';
+import { MainPage } from '../ui/pages/main-page';
 import { afterPrerequisite, loadRouteArgs, pageLoader, pageModule, type AnyPage, type PageLoader } from './page-loaders';
 import type { PageRouteName } from './route-table';
 
 /*
  * The page each route shows, loaded with the route's first showing (each page is its own chunk, so
- * the sign-in screen carries no tab page). Read only by the router's outlets: pages navigate through
+ * the sign-in screen carries no tab page), but for the two pages every start draws. Read only by the router's outlets: pages navigate through
  * `useNavigation()` and the route table, never through this file. A new screen adds one line:
  * `XRoute: page(() => import('../ui/pages/x-page'), (m) => m.XPage)`.
  */
@@ -22,9 +24,18 @@ function signedOutPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage):
   return pageLoader(pageModule(load, pick));
 }
 
+/**
+ * The first screen and the sign-in screen, which every start draws (the sign-in screen's code comes
+ * too when a session is stored: it is what a sign-out opens): part of the app's own code, not chunks
+ * of their own, so the start fetches and unpacks one file instead of several small ones.
+ */
+function startPage(page: AnyPage): PageLoader {
+  return pageLoader(() => Promise.resolve(page));
+}
+
 export const pageTable: { readonly [N in PageRouteName]: PageLoader } = {
-  MainRoute: signedOutPage(() => import('../ui/pages/main-page'), (m) => m.MainPage),
-  LoginRoute: signedOutPage(() => import('../ui/pages/login-page'), (m) => m.LoginPage),
+  MainRoute: startPage(MainPage),
+  LoginRoute: startPage(LoginPage),
   RegistrationRoute: signedOutPage(() => import('../ui/pages/registration-page'), (m) => m.RegistrationPage),
   CoreRoute: page(() => import('../ui/pages/core-page'), (m) => m.CorePage),
   ContainerRoute: page(() => import('../ui/pages/container-page'), (m) => m.ContainerPage),
