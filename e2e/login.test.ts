@@ -81,6 +81,39 @@ test.describe('sign-in screen', () => {
     await expect(signInForm(page).email).toHaveCount(0);
   });
 
+  test("the home tabs' code loads once the first sign-in request has gone out, while its answer is awaited", async ({ page }) => {
+    // Requests in the order the page makes them: the sign-in's, and the home tabs' own page code.
+    const homeCode = /\/assets\/(core-page|create-team-page)-[\w-]+\.js$/;
+    const order: string[] = [];
+    let homeCodeAsked!: () => void;
+    const homeCodeSeen = new Promise<void>((r) => (homeCodeAsked = r));
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('/api/takeToken')) order.push('sign-in');
+      else if (homeCode.test(path)) {
+        order.push(path.replace(/^.*\/assets\/([a-z-]+)-.*$/, '$1'));
+        homeCodeAsked();
+      }
+    });
+    // The first answer waits until the home tabs' code has been asked for: it must be, meanwhile.
+    let first = true;
+    await page.route('**/api/takeToken', async (route) => {
+      if (first) {
+        first = false;
+        await homeCodeSeen;
+      }
+      await route.continue();
+    });
+    await page.goto('/');
+    const form = signInForm(page);
+    await form.email.fill(demoUser.email);
+    await form.password.fill(demoUser.password);
+    await form.submit.click();
+    await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    expect(order.slice(0, 2)).toEqual(['sign-in', expect.stringMatching(/^(core-page|create-team-page)$/)]);
+    expect(order.filter((o) => o === 'sign-in')).toHaveLength(2);
+  });
+
   test('a wrong password shows the red snack bar for four seconds and stays on the screen', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { callEndpoint, HttpClient, HttpRequestError } from './http-client';
@@ -119,6 +119,42 @@ describe('HttpClient steps', () => {
     }
     await client.send({ method: 'GET', url: `${base}api/x`, query: {}, headers: {}, body: undefined });
     expect(order).toEqual(['second inserted', 'first inserted']);
+  });
+
+  test('onSent waits for every step, comes once while the answer is still awaited, and never for a request a step refused', async () => {
+    let openStep!: () => void;
+    const stepOpen = new Promise<void>((r) => (openStep = r));
+    let answer!: () => void;
+    const answered = new Promise<void>((r) => (answer = r));
+    let arrived = 0;
+    server.use(
+      http.get(`${base}api/x`, async () => {
+        arrived++;
+        await answered;
+        return MswResponse.json({});
+      }),
+    );
+    const client = new HttpClient();
+    client.insertStep({ onRequest: (r) => stepOpen.then(() => r) });
+    let sent = 0;
+    const sending = client.send({ method: 'GET', url: `${base}api/x`, query: {}, headers: {}, body: undefined, onSent: () => sent++ });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent).toBe(0);
+    openStep();
+    await vi.waitFor(() => expect(sent).toBe(1));
+    answer();
+    await sending;
+    expect(arrived).toBe(1);
+    expect(sent).toBe(1);
+
+    const refusing = new HttpClient();
+    refusing.insertStep({ onRequest: () => Promise.reject(new Error('not this tab')) });
+    let refusedSent = 0;
+    await expect(
+      refusing.send({ method: 'GET', url: `${base}api/x`, query: {}, headers: {}, body: undefined, onSent: () => refusedSent++ }),
+    ).rejects.toThrow('not this tab');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(refusedSent).toBe(0);
   });
 });
 

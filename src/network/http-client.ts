@@ -14,6 +14,11 @@ export interface HttpRequest {
   body: JsonObject | FormData | undefined;
   /** One of the two requests of a sign-in: a refusal there is the sign-in's own outcome. */
   signIn?: boolean;
+  /**
+   * Called once, in a task of its own, when the request has been handed to the network, whatever its
+   * answer; never for a request that a step refused or that timed out before it went.
+   */
+  onSent?: () => void;
 }
 
 /** The raw answer: status, headers and the decoded body (parsed JSON, or the text when it is not JSON). */
@@ -131,7 +136,7 @@ export class HttpClient {
     restartTimer();
     try {
       const instance = await untilAborted(this.instanceForRequest(), deadline.signal);
-      const res = await instance.request<string>({
+      const answer = instance.request<string>({
         signal: deadline.signal,
         onUploadProgress: restartTimer,
         onDownloadProgress: restartTimer,
@@ -144,6 +149,10 @@ export class HttpClient {
         transformResponse: [(d: unknown) => d],
         validateStatus: (s) => s >= 200 && s <= 299,
       });
+      // The request has been handed to the browser by now; what waits for that runs after this task.
+      const { onSent } = req;
+      if (onSent) setTimeout(onSent, 0);
+      const res = await answer;
       return { status: res.status, headers: plainHeaders(res.headers), data: decodeBody(res.data) };
     } catch (err) {
       const error = deadline.signal.aborted
@@ -249,6 +258,8 @@ export interface EndpointCall {
   form?: FormData;
   /** One of the two requests of a sign-in (see `HttpRequest.signIn`). */
   signIn?: boolean;
+  /** See `HttpRequest.onSent`. */
+  onSent?: () => void;
 }
 
 /**
@@ -273,7 +284,7 @@ export async function callEndpoint<T>(
     body = call.form;
   }
   const url = resolveUrl(baseUrl, call.path);
-  const response = await client.send({ method: call.method, url, query, headers, body, signIn: call.signIn });
+  const response = await client.send({ method: call.method, url, query, headers, body, signIn: call.signIn, onSent: call.onSent });
   if (!isJsonObject(response.data)) throw new JsonReadError(messageName, '(root)', 'answer is not one JSON object');
   return { value: read(response.data), response };
 }

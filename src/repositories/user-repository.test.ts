@@ -174,6 +174,17 @@ describe('UserRepository.login', () => {
     expect(cubit.state).toStrictEqual(new CheckAuthenticationState());
   });
 
+  test('tells of the first request once it has gone out, before its answer, and of no other', async () => {
+    const { repo, store } = makeRepository();
+    let told!: () => void;
+    const firstTold = new Promise<void>((r) => (told = r));
+    const onFirstRequestSent = vi.fn(() => told());
+    // The first answer is held until the caller has been told: told only after it, the sign-in never ends.
+    serveSignIn(store, [() => firstTold.then(tokenAnswer), json(userAnswer)]);
+    await repo.login(EMAIL, PASSWORD, onFirstRequestSent);
+    expect(onFirstRequestSent).toHaveBeenCalledTimes(1);
+  });
+
   test('an empty password is still digested and sent', async () => {
     const { repo, store } = makeRepository();
     const seen = serveSignIn(store, [tokenAnswer, json(userAnswer)]);

@@ -83,10 +83,12 @@ export class UserRepository {
    * Signs in with two requests. The first answer's token is stored at once with a provisional user
    * (`userId` 0), so the second request carries it; the second answer gives the user, stored with the
    * first answer's token. A failure after the first answer leaves the provisional user stored.
+   * `onFirstRequestSent` is called once the first request has gone out: what else the sign-in's end
+   * needs can load while the service checks the password, without holding the request back.
    */
-  async login(email: string, password: string): Promise<User> {
+  async login(email: string, password: string, onFirstRequestSent?: () => void): Promise<User> {
     try {
-      const answer = await this.userService.login(await signInRequest(email, password));
+      const answer = await this.userService.login(await signInRequest(email, password), onFirstRequestSent);
       const token = requireToken(answer);
       await this.save(
         new User({ userId: 0, firstName: '', lastName: '', email, token, photo: '', tokenExpiration: '' }),

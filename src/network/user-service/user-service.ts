@@ -18,12 +18,15 @@ export class UserService {
     readonly baseUrl: string,
   ) {}
 
-  /** Sign-in, first request: reads the bearer token from the answer. */
-  async login(request: LoginRequest): Promise<LoginResponse> {
+  /**
+   * Sign-in, first request: reads the bearer token from the answer. `onSent` is called once the
+   * request has gone out.
+   */
+  async login(request: LoginRequest, onSent?: () => void): Promise<LoginResponse> {
     const { value } = await callEndpoint(
       this.client,
       this.baseUrl,
-      { method: 'POST', path: 'api/takeToken', json: request.toJson(), signIn: true },
+      { method: 'POST', path: 'api/takeToken', json: request.toJson(), signIn: true, onSent },
       LoginResponse.fromJson,
       'LoginResponse',
     );

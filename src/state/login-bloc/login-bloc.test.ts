@@ -73,11 +73,14 @@ describe('LoginBloc', () => {
     expect(states).toStrictEqual(expected);
   });
 
-  test('registration passes e-mail, first name, password, last name in that order', async () => {
+  test('registration passes e-mail, first name, password, last name in that order; a sign-in passes its first-request callback', async () => {
     const { bloc, repo } = makeBloc();
     bloc.registration('a@x.it', 'Anna', 'pw', 'Verdi');
+    const sent = () => undefined;
+    bloc.loginIn('a@x.it', 'pw', sent);
     await settle();
     expect(repo.registration).toHaveBeenCalledWith('a@x.it', 'Anna', 'pw', 'Verdi');
+    expect(repo.login).toHaveBeenCalledWith('a@x.it', 'pw', sent);
   });
 
   test('two quick sign-ins run side by side, each reaching its own outcome', async () => {

@@ -29,7 +29,7 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
     this.on(LoginInEvent, async (e) => {
       this.emit(new TryLogginInState());
       try {
-        this.emit(new LoggedInState(await this.repository.login(e.email, e.password)));
+        this.emit(new LoggedInState(await this.repository.login(e.email, e.password, e.onFirstRequestSent)));
       } catch {
         this.emit(new ErrorLoginInState(LOGIN_FAILED_MESSAGE));
       }
@@ -55,10 +55,15 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
     });
   }
 
-  loginIn(email: string, password: string): void {
-    // Before anything else the tap loads (the home tabs): the request waits on this code.
+  /**
+   * Signs in. `onFirstRequestSent` is called once the first request has gone out (not when the sign-in
+   * fails before it): the moment to load what the signed-in screens need, which would otherwise hold
+   * the request back.
+   */
+  loginIn(email: string, password: string, onFirstRequestSent?: () => void): void {
+    // Before anything else: the request waits on this code.
     preloadSignInCode();
-    this.add(new LoginInEvent(email, password));
+    this.add(new LoginInEvent(email, password, onFirstRequestSent));
   }
 
   /** Note the order: e-mail, first name, password, last name. */

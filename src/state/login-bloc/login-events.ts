@@ -7,6 +7,8 @@ export class LoginInEvent extends AuthEvent {
   constructor(
     readonly email: string,
     readonly password: string,
+    /** Called once the sign-in's first request has gone out; not part of the event's value. */
+    readonly onFirstRequestSent?: () => void,
   ) {
     super();
   }

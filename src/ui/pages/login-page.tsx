@@ -46,12 +46,9 @@ function LoginView() {
   const passwordFocus = useRef<HTMLInputElement>(null);
 
   const validate = (nextPassword: string) => setFormValid(acceptAll(nextPassword) === null);
-  const signIn = () => {
-    // The sign-in's own code loads first (`loginIn`); the home tabs and their first tab load while its
-    // requests are under way.
-    bloc.loginIn(email, password);
-    navigation.prepare('CoreRoute');
-  };
+  // The home tabs, their first tab and the game's code load once the sign-in's first request has gone
+  // out, while the service checks the password: loaded at the tap, they held the request back.
+  const signIn = () => bloc.loginIn(email, password, () => navigation.prepare('CoreRoute'));
 
   useBlocListener(bloc, (s) => {
     matchState(
