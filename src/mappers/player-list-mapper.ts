@@ -1,3 +1,4 @@
+import type { Player } from '../model/player';
 import { PlayersList } from '../model/players-list';
 import type { PlayerDTO } from '../services/dto/player-dto';
 import type { Mapper } from './mapper';
@@ -5,11 +6,15 @@ import { PlayerMapper } from './player-mapper';
 
 /** A players answer to its list, ordered by points, highest first. */
 export class PlayerListMapper implements Mapper<PlayerDTO, PlayersList> {
-  constructor(private readonly playerMapper = new PlayerMapper()) {}
+  constructor(readonly playerMapper = new PlayerMapper()) {}
 
   fromMessage(message: PlayerDTO): PlayersList {
     const source = message.giocatori ?? [];
-    const players = source.map((p) => this.playerMapper.fromMessage(p)).sort((a, b) => b.points - a.points);
-    return new PlayersList(source.length, players);
+    return this.fromMapped(source.map((p) => this.playerMapper.fromMessage(p)));
+  }
+
+  /** The list of an answer whose players are mapped already, in the answer's order (`players` is sorted in place). */
+  fromMapped(players: Player[]): PlayersList {
+    return new PlayersList(players.length, players.sort((a, b) => b.points - a.points));
   }
 }

@@ -9,11 +9,11 @@ export async function loggedCall<M, T>(
   log: AppLog,
   what: string,
   send: () => Promise<Paired<M>>,
-  convert: (message: M) => T,
+  convert: (message: M) => T | Promise<T>,
 ): Promise<Paired<T>> {
   try {
     const { value, response } = await send();
-    return paired(convert(value), response);
+    return paired(await convert(value), response);
   } catch (error) {
     log.error(`${what} failed`, error);
     throw error;

@@ -10,6 +10,8 @@ import { PlayerDTO } from '../services/dto/player-dto';
 import { keepNothing, type KeptAnswersAccess } from './keep-nothing';
 import { keptLists, type Kept } from './kept-answers';
 import { loggedCall } from './logged-call';
+import { firstOfAllPlayers, mapPlayersInSlices, readPlayersInSlices } from './all-players-steps';
+import { afterNextFrame, nextSlice } from '../utils/page-yield';
 
 /** The players of a stage, the ranking of all players, and one player's results stage by stage. */
 export class PlayerRepository {
@@ -48,6 +50,40 @@ export class PlayerRepository {
         'getAllPlayers',
         () => this.service.getAllPlayers(),
         (m) => bestPlayers(this.playerListMapper.fromMessage(m)),
+      ),
+    );
+  }
+
+  /**
+   * All players, as `getAllPlayers` gives them, read so that the page can draw the first of them at once:
+   * `onFirst` is told the first `first` players of that same list (with the final count) as soon as
+   * the answer is in, then, once the page has drawn them, the rest is read and mapped in short slices
+   * with the page's turn between them. `onFirst` is not called where the answer cannot be read that
+   * way; a failure anywhere fails the whole call, as with `getAllPlayers`.
+   */
+  getAllPlayersInSteps(
+    first: number,
+    onFirst: (head: PlayersList) => void,
+    pace: { readonly afterFirst: () => Promise<void>; readonly slice: () => Promise<void> } = { afterFirst: afterNextFrame, slice: nextSlice },
+  ): Promise<Paired<PlayersList>> {
+    const mapper = this.playerListMapper.playerMapper;
+    return this.kept.through(keptLists.allPlayers, () =>
+      loggedCall(
+        this.log,
+        'getAllPlayers',
+        () => this.service.getAllPlayersAnswer(),
+        async (answer) => {
+          const head = firstOfAllPlayers(answer, first, mapper);
+          if (head !== null) {
+            onFirst(head);
+            await pace.afterFirst();
+          }
+          const message = await readPlayersInSlices(answer, pace.slice);
+          await pace.slice();
+          const players = await mapPlayersInSlices(message, mapper, pace.slice);
+          await pace.slice();
+          return bestPlayers(this.playerListMapper.fromMapped(players));
+        },
       ),
     );
   }

@@ -1,6 +1,7 @@
 import { callEndpoint, type HttpClient, type Paired } from '../http-client';
 import { PlayerDTO } from '../../services/dto/player-dto';
 import { PlayerStatsDTO } from '../../services/dto/player-stats-dto';
+import type { JsonObject } from '../../utils/json-read';
 
 /**
  * The player endpoints. Each operation returns the answer paired with its HTTP response; every failure
@@ -32,6 +33,11 @@ export class PlayerService {
       PlayerDTO.fromJson,
       'PlayerDTO',
     );
+  }
+
+  /** The answer of `getAllPlayers` as JSON, for a caller that reads it in its own time. */
+  getAllPlayersAnswer(): Promise<Paired<JsonObject>> {
+    return callEndpoint(this.client, this.baseUrl, { method: 'GET', path: 'api/viewPlayers' }, (json) => json as JsonObject, 'PlayerDTO');
   }
 
   /** One player's results stage by stage, with the bonus and malus events of every day. */

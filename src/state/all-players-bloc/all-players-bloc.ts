@@ -1,26 +1,45 @@
 import { PlayerRepository } from '../../repositories/player-repository';
 import { Bloc } from '../core/bloc';
 import { GetAllPlayersEvent, type AllPlayersEvent } from './all-players-events';
-import { ErrorAllPlayersState, ResultAllPlayersState, TryAllPlayersState, type AllPlayersState } from './all-players-states';
+import {
+  ErrorAllPlayersState,
+  FirstRowsAllPlayersState,
+  ResultAllPlayersState,
+  TryAllPlayersState,
+  type AllPlayersState,
+} from './all-players-states';
 import { register } from '../../di/registry';
 
-/** The ranking of all players. Any answer that arrives is a result, whatever its status. */
+/**
+ * The ranking of all players. Any answer that arrives is a result, whatever its status; of loads that
+ * overlap, only the latest one's states are shown.
+ */
 export class AllPlayersBloc extends Bloc<AllPlayersEvent, AllPlayersState> {
-  constructor(private readonly repository: Pick<PlayerRepository, 'getAllPlayers'>) {
+  private loads = 0;
+
+  constructor(private readonly repository: Pick<PlayerRepository, 'getAllPlayers' | 'getAllPlayersInSteps'>) {
     super(new TryAllPlayersState());
-    this.on(GetAllPlayersEvent, async () => {
-      this.emit(new TryAllPlayersState());
+    this.on(GetAllPlayersEvent, async ({ firstRows }) => {
+      const load = ++this.loads;
+      const show = (state: AllPlayersState) => {
+        if (load === this.loads) this.emit(state);
+      };
+      show(new TryAllPlayersState());
       try {
-        const { value } = await this.repository.getAllPlayers();
-        this.emit(new ResultAllPlayersState(value));
+        const { value } =
+          firstRows > 0
+            ? await this.repository.getAllPlayersInSteps(firstRows, (head) => show(new FirstRowsAllPlayersState(head)))
+            : await this.repository.getAllPlayers();
+        show(new ResultAllPlayersState(value));
       } catch {
-        this.emit(new ErrorAllPlayersState('Giocatori non caricati'));
+        show(new ErrorAllPlayersState('Giocatori non caricati'));
       }
     });
   }
 
-  getAllPlayers(): void {
-    this.add(new GetAllPlayersEvent());
+  /** Loads all players; with `firstRows` above 0 the first that many are shown first (`FirstRowsAllPlayersState`). */
+  getAllPlayers(firstRows = 0): void {
+    this.add(new GetAllPlayersEvent(firstRows));
   }
 }
 

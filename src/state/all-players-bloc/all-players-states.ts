@@ -9,6 +9,19 @@ export class TryAllPlayersState extends AllPlayersState {
   }
 }
 
+/**
+ * The first players of the ranking, while the rest of the answer is read: `players.count` is the number
+ * of players the result will hold, `players.players` the first of them, in the result's order.
+ */
+export class FirstRowsAllPlayersState extends AllPlayersState {
+  constructor(readonly players: PlayersList) {
+    super();
+  }
+  protected get props() {
+    return [this.players];
+  }
+}
+
 export class ResultAllPlayersState extends AllPlayersState {
   constructor(readonly players: PlayersList) {
     super();

@@ -10,6 +10,8 @@ export const playerRowHeight = 92;
 
 export interface PlayersListRowsProps {
   readonly players: readonly Player[];
+  /** How many players the list has in all, `players.length` unless told (more while the rest is on its way). */
+  readonly total?: number;
   /** The number shown at the end of each row. */
   readonly valueOf: (player: Player) => number;
   /** Whether the row shows the player's club under his name. */
@@ -26,7 +28,7 @@ const playerKey = (player: Player) => player.id;
  * A list of player rows that draws only the rows in view (and a few around them), so a list of
  * thousands costs no more than a screenful. The list goes back to its top when `players` changes.
  */
-export const PlayersListRows = memo(function PlayersListRows({ players, valueOf, showClub, onOpen, scrollElement, label }: PlayersListRowsProps) {
+export const PlayersListRows = memo(function PlayersListRows({ players, total = players.length, valueOf, showClub, onOpen, scrollElement, label }: PlayersListRowsProps) {
   const renderRow = useCallback(
     (player: Player) => <PlayerRow player={player} value={valueOf(player)} showClub={showClub} onOpen={onOpen} />,
     [valueOf, showClub, onOpen],
@@ -34,15 +36,16 @@ export const PlayersListRows = memo(function PlayersListRows({ players, valueOf,
   const rowProps = useCallback(
     (_player: Player, index: number) => ({
       role: 'listitem',
-      'aria-setsize': players.length,
+      'aria-setsize': total,
       'aria-posinset': index + 1,
       className: 'players-list-rows__item',
     }),
-    [players.length],
+    [total],
   );
   return (
     <VirtualList
       items={players}
+      count={total}
       scrollElement={scrollElement}
       rowHeight={playerRowHeight}
       itemKey={playerKey}

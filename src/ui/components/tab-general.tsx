@@ -9,7 +9,10 @@ import { defaultStatistic, PlayersIndex, statisticValue } from './players-statis
 import './tab-general.css';
 
 export interface TabGeneralProps {
+  /** All players; or, with `firstRowsOnly`, the first of them in the default order, with the count of all. */
   readonly playersList: PlayersList;
+  /** Whether `playersList` holds only the first players while the rest is read. */
+  readonly firstRowsOnly?: boolean;
   readonly onOpen: (player: Player) => void;
 }
 
@@ -25,9 +28,11 @@ function whenIdle(work: () => void): () => void {
 
 /**
  * All players with one statistic each: searchable by "last name first name" or club, always ordered by
- * the statistic named in the label, which the filters dialog chooses.
+ * the statistic named in the label, which the filters dialog chooses. While only the first players
+ * are in, they are shown as they come, whatever is being typed or chosen; the search and the order
+ * apply to all players as soon as all are in.
  */
-export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
+export function TabGeneral({ playersList, firstRowsOnly = false, onOpen }: TabGeneralProps) {
   const index = useMemo(() => new PlayersIndex(playersList.players), [playersList]);
   const [_controller, setController] = useState('');
   const [_filterName, setFilterName] = useState(defaultStatistic);
@@ -36,10 +41,14 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
 
   // One pass over the players in a precomputed order, no sort: cheap enough to follow each keystroke
   // in the same update as the field.
-  const _list = useMemo(() => index.select(_controller, _filterName), [index, _controller, _filterName]);
+  const _list = useMemo(
+    () => (firstRowsOnly ? playersList.players : index.select(_controller, _filterName)),
+    [firstRowsOnly, playersList, index, _controller, _filterName],
+  );
 
   // The search texts and the other orders are ready before they are asked for: one per idle moment.
   useEffect(() => {
+    if (firstRowsOnly) return;
     let cancel = () => undefined as void;
     const next = () => {
       cancel = whenIdle(() => {
@@ -48,9 +57,11 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
     };
     next();
     return () => cancel();
-  }, [index]);
+  }, [index, firstRowsOnly]);
 
-  const valueOf = useCallback((p: Player) => statisticValue(p, _filterName), [_filterName]);
+  // The first rows are in the default order, and show its statistic until all players are in.
+  const shownStatistic = firstRowsOnly ? defaultStatistic : _filterName;
+  const valueOf = useCallback((p: Player) => statisticValue(p, shownStatistic), [shownStatistic]);
 
   return (
     <div className="tab-general">
@@ -66,7 +77,7 @@ export function TabGeneral({ playersList, onOpen }: TabGeneralProps) {
         {_filterName}
       </p>
       <div ref={scrollerRef} className="tab-general__scroll" data-testid="players-general-scroll">
-        <PlayersListRows players={_list} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
+        <PlayersListRows players={_list} total={firstRowsOnly ? playersList.count : _list.length} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
       </div>
       {dialogOpen && (
         <PlayersFiltersDialog

@@ -32,10 +32,11 @@ function scrollTo(element: HTMLElement, top: number) {
 const drawn = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
 // Memoised like the app's lists: drawn again only when its own props change.
-const Rows = memo(function Rows({ items, scroller }: { items: readonly string[]; scroller: HTMLElement | null }) {
+const Rows = memo(function Rows({ items, count, scroller }: { items: readonly string[]; count?: number; scroller: HTMLElement | null }) {
   return (
     <VirtualList
       items={items}
+      count={count}
       scrollElement={scroller}
       rowHeight={rowHeight}
       overscan={1}
@@ -48,11 +49,11 @@ const Rows = memo(function Rows({ items, scroller }: { items: readonly string[];
 });
 
 /** A scroll element drawn by the parent of the list: its ref is set only after the list is drawn. */
-function Scrolling({ items }: { items: readonly string[] }) {
+function Scrolling({ items, count }: { items: readonly string[]; count?: number }) {
   const [scroller, ref] = useScrollElement<HTMLDivElement>();
   return (
     <div ref={ref} data-testid="scroller">
-      <Rows items={items} scroller={scroller} />
+      <Rows items={items} count={count} scroller={scroller} />
     </div>
   );
 }
@@ -79,6 +80,22 @@ describe('VirtualList', () => {
     expect(scroller.scrollTop).toBe(0);
     scrollTo(scroller, 0);
     expect(drawn()).toEqual(names(7, 'Altra'));
+  });
+
+  test('a list whose rest is on its way is as tall as all its rows, and keeps its place when the rest comes', () => {
+    const { rerender } = render(<Scrolling items={names(20)} count={5000} />);
+    const list = screen.getByRole('list');
+    expect(list.style.height).toBe(`${5000 * rowHeight}px`);
+    const scroller = screen.getByTestId('scroller');
+    scrollTo(scroller, 1000);
+    expect(drawn()).toEqual(names(17).slice(9));
+    rerender(<Scrolling items={names(5000)} />);
+    expect(scroller.scrollTop).toBe(1000);
+    expect(list.style.height).toBe(`${5000 * rowHeight}px`);
+    expect(drawn()).toEqual(names(17).slice(9));
+    // Further down than the first rows reached, the rows are there now.
+    scrollTo(scroller, 300_000);
+    expect(drawn()).toEqual(names(3007).slice(2999));
   });
 
   test('an ion-content stands for its inner scroll element, once the component is ready', async () => {

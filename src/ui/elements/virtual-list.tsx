@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type Ref } from 'react';
-import { textScale } from './text-scale';
+import { noteTextScale, textScale } from './text-scale';
 import './virtual-list.css';
 
 /**
@@ -52,6 +52,12 @@ export interface VirtualListHandle {
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
+  /**
+   * How many rows the list has in all, `items.length` unless told: when more, the list already takes
+   * the height of all of them (its rows past `items` are not drawn yet), for a list whose items are
+   * still arriving.
+   */
+  readonly count?: number;
   /** The element the rows scroll in (see `useScrollElement`); an ion-content stands for its inner scroll element. */
   readonly scrollElement: HTMLElement | null;
   /** A row's height in px at the usual text size (16px). */
@@ -85,10 +91,12 @@ function estimatedRowHeight(rowHeight: number, followsText: boolean): number {
  * no more than a screenful. Every row has the same height. It may sit anywhere inside its scroll
  * element, below other content; it finds where it starts, follows the scroll element from the moment
  * that element appears, follows the text size, and draws the rows of the position the element is
- * scrolled to when it is shown again. When `items` changes the list goes back to its first row.
+ * scrolled to when it is shown again. When `items` changes the list goes back to its first row,
+ * unless the new items only add rows after the old ones (the same keys in the same places).
  */
 function VirtualListImpl<T>({
   items,
+  count = items.length,
   scrollElement,
   rowHeight,
   rowsFollowTextSize = true,
@@ -137,7 +145,10 @@ function VirtualListImpl<T>({
       const own = list.current;
       if (el === null || own === null || el.clientHeight === 0) return;
       const height = probe.current?.getBoundingClientRect().height ?? 0;
-      if (height > 0) setMeasuredRow((h) => (Math.abs(h - height) < 0.01 ? h : height));
+      if (height > 0) {
+        setMeasuredRow((h) => (Math.abs(h - height) < 0.01 ? h : height));
+        if (rowsFollowTextSize) noteTextScale(height / rowHeight);
+      }
       const top = Math.round(own.getBoundingClientRect().top - el.getBoundingClientRect().top - el.clientTop + el.scrollTop);
       setStart((s) => (s === top ? s : top));
       // Shown again: the element may have lost its position while hidden without telling.
@@ -157,26 +168,30 @@ function VirtualListImpl<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // A new list starts at its first row.
+  // A new list starts at its first row; one that only grew at its end stays where it is.
   const shownItems = useRef(items);
   useLayoutEffect(() => {
-    if (shownItems.current === items) return;
+    const before = shownItems.current;
+    if (before === items) return;
     shownItems.current = items;
     measureRef.current();
+    if (onlyGrew(before, items, itemKey)) return;
     const el = scroller;
     if (el && el.scrollTop > start) el.scrollTop = start;
-  }, [items, scroller, start]);
+  }, [items, scroller, start, itemKey]);
 
   const List = as;
   const Row = as === 'div' ? 'div' : 'li';
   const height = rowsFollowTextSize ? `${rowHeight / 16}rem` : `${rowHeight}px`;
+  // Rows still to come take their place below the drawn ones.
+  const totalSize = count > items.length ? Math.max(virtualizer.getTotalSize(), paddingStart + count * rowSize) : virtualizer.getTotalSize();
   const listClass = listProps?.className ? `virtual-list ${listProps.className}` : 'virtual-list';
   return (
     <List
       {...listProps}
       ref={list as Ref<never>}
       className={listClass}
-      style={{ ...listProps?.style, height: virtualizer.getTotalSize() }}
+      style={{ ...listProps?.style, height: totalSize }}
     >
       <Row ref={probe as Ref<never>} className="virtual-list__probe" aria-hidden="true" style={{ height }} />
       {virtualizer.getVirtualItems().map((row) => {
@@ -196,6 +211,13 @@ function VirtualListImpl<T>({
       })}
     </List>
   );
+}
+
+/** Whether `after` holds the rows of `before`, by key, in the same places (and maybe more after them). */
+function onlyGrew<T>(before: readonly T[], after: readonly T[], key: (item: T) => Key): boolean {
+  if (before.length === 0 || after.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (key(before[i]) !== key(after[i])) return false;
+  return true;
 }
 
 export const VirtualList = memo(VirtualListImpl) as typeof VirtualListImpl;

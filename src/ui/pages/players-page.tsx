@@ -5,7 +5,7 @@ import type { Stage } from '../../model/stage';
 import { useNavigation } from '../../routes/navigation';
 import { routes } from '../../routes/route-table';
 import { AllPlayersBloc, allPlayersBlocRegistration } from '../../state/all-players-bloc/all-players-bloc';
-import { ErrorAllPlayersState, ResultAllPlayersState, TryAllPlayersState } from '../../state/all-players-bloc/all-players-states';
+import { ErrorAllPlayersState, FirstRowsAllPlayersState, ResultAllPlayersState, TryAllPlayersState } from '../../state/all-players-bloc/all-players-states';
 import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocState } from '../../state/core/use-bloc-state';
@@ -194,13 +194,16 @@ function StagesPaneView() {
   );
 }
 
+/** The rows "Generale" draws before the rest of the players is read: a screenful and the rows around it. */
+const generalFirstRows = 20;
+
 function GeneralPaneView() {
   const bloc = useLookup(AllPlayersBloc);
-  useEffect(() => bloc.getAllPlayers(), [bloc]);
+  useEffect(() => bloc.getAllPlayers(generalFirstRows), [bloc]);
   const state = useBlocState(bloc);
   const openPlayer = usePlayerDetailOpener();
   const kept = useKeptData<PlayersList>(isState(state, ErrorAllPlayersState), isState(state, ResultAllPlayersState), () =>
-    bloc.getAllPlayers(),
+    bloc.getAllPlayers(generalFirstRows),
   );
 
   return matchState(
@@ -221,6 +224,7 @@ function GeneralPaneView() {
             </ErrorWithKeptOffer>
           ),
       ],
+      [FirstRowsAllPlayersState, (s) => <TabGeneral playersList={s.players} firstRowsOnly onOpen={openPlayer} />],
       [ResultAllPlayersState, (s) => <TabGeneral playersList={s.players} onOpen={openPlayer} />],
     ],
     null,
