@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { AppLog, type LogLevel } from './log-writer';
 import { HttpRequestError } from '../network/http-client';
@@ -99,6 +99,17 @@ describe('AppLog', () => {
     log.warn('w');
     log.error('e');
     expect(lines.map((l) => l.split(' ')[1])).toEqual(levels);
+  });
+
+  test('a production build writes nothing, even when enabled', () => {
+    vi.stubEnv('DEV', false);
+    try {
+      const { log, lines } = capture({ enabled: true });
+      log.error('e', new Error(`Bearer ${token}`));
+      expect([log.enabled, lines]).toEqual([false, []]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   test('a circular detail is written once, without hanging', () => {

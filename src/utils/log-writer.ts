@@ -1,6 +1,6 @@
 /**
- * The application log: development aid only. By default it writes in development builds and stays
- * silent in production ones. Everything it writes passes through `redact`, so no bearer token,
+ * The application log: development aid only. It writes in development builds and never in production
+ * ones, whose code then carries none of the writing and redacting below. Everything it writes passes through `redact`, so no bearer token,
  * password or password digest reaches the console, also when an HTTP error carrying its request is
  * logged, and e-mail addresses appear only masked ("d***@velbrook.test").
  */
@@ -9,7 +9,7 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error'];
 
 export interface LogOptions {
-  /** Whether anything is written; by default only in development builds. */
+  /** Whether anything is written in a development build (by default yes); a production build writes nothing. */
   readonly enabled?: boolean;
   /** The lowest level written. */
   readonly level?: LogLevel;
@@ -23,7 +23,7 @@ export class AppLog {
   private readonly output: (level: LogLevel, line: string) => void;
 
   constructor(options: LogOptions = {}) {
-    this.enabled = options.enabled ?? import.meta.env.DEV;
+    this.enabled = import.meta.env.DEV && (options.enabled ?? true);
     this.level = options.level ?? 'debug';
     this.output = options.output ?? consoleOutput;
   }
@@ -46,7 +46,8 @@ export class AppLog {
   }
 
   private write(level: LogLevel, message: string, detail: unknown): void {
-    if (!this.enabled || LEVELS.indexOf(level) < LEVELS.indexOf(this.level)) return;
+    // `import.meta.env.DEV` first: a production build drops everything after it.
+    if (!import.meta.env.DEV || !this.enabled || LEVELS.indexOf(level) < LEVELS.indexOf(this.level)) return;
     let line = `${new Date().toISOString()} ${level.toUpperCase()} ${redactText(message)}`;
     if (detail !== undefined) line += ` ${safeStringify(redact(detail))}`;
     this.output(level, line);
