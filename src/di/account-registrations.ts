@@ -2,7 +2,7 @@ import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-map
 import { UserMapper } from '../mappers/user-mapper';
 import { AuthInterceptor, type TabSession } from '../network/auth-interceptor';
 import { HttpClient } from '../network/http-client';
-import { UserService } from '../network/user-service/user-service';
+import { lazyUserService } from '../network/user-service/lazy-user-service';
 import { UserRepository, type UserDataStore } from '../repositories/user-repository';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { AppLog } from '../utils/log-writer';
@@ -55,7 +55,6 @@ export function accountServiceRegistrations(): Registration<unknown>[] {
     register(SecureStore, () => createSecureStore()),
     register(SessionSignalToken, () => broadcastSessionSignal()),
     register(TabSessionLink, () => new TabSessionLink()),
-    register(UserService, (r) => new UserService(r.get(HttpClient), settings.serviceBaseUrl)),
   ];
 }
 
@@ -88,7 +87,7 @@ export function accountRepositoryRegistrations(): Registration<unknown>[] {
       const users = new UserRepository(
         r.get(SecureStore),
         r.get(UserMapper),
-        r.get(UserService),
+        lazyUserService(r.get(HttpClient), settings.serviceBaseUrl),
         r.get(UserToStringMapper),
         r.get(AppLog),
         [userDataOnDevice(r)],

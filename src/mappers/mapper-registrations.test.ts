@@ -3,7 +3,6 @@ import { LayeredRegistry, type Token } from '../di/registry';
 import { mapperRegistrations, serviceRegistrations } from '../di/registrations';
 import { HttpClient } from '../network/http-client';
 import { settings } from '../utils/settings';
-import { UserService } from '../network/user-service/user-service';
 import { PlayerService } from '../network/player-service/player-service';
 import { StageService } from '../network/stage-service/stage-service';
 import { BannerService } from '../network/banner-service/banner-service';
@@ -33,7 +32,8 @@ const mappers = [
   RankTeamsMapper, RankTeamMapper, TeamDetailMapper, DayMapper, PlayerSintMapper, PlayerStatsMapper,
   StageStatsMapper, PlayerMatchMapper, BonusMapper, MalusMapper, BannerListMapper, BannerMapper,
 ];
-const services = [UserService, PlayerService, StageService, BannerService, TeamService];
+// The account endpoints are no registration: the user repository loads them with its first call.
+const services = [PlayerService, StageService, BannerService, TeamService];
 
 /** The tokens of `list` that belong to `wanted`, in registration order. */
 const order = (list: { token: Token<unknown> }[], wanted: readonly Token<unknown>[]) =>
@@ -46,11 +46,11 @@ test('the game mappers and services are registered in their order', () => {
 
 test('every game mapper and service can be built from the registry, once', () => {
   const registry = new LayeredRegistry([mapperRegistrations(), serviceRegistrations()]);
-  for (const M of [...mappers, PlayerService, StageService, BannerService, TeamService]) {
+  for (const M of [...mappers, ...services]) {
     expect(registry.get<object>(M)).toBeInstanceOf(M);
     expect(registry.get<object>(M)).toBe(registry.get<object>(M));
   }
-  for (const S of [PlayerService, StageService, BannerService, TeamService]) {
+  for (const S of services) {
     expect(registry.get<object>(S)).toMatchObject({ client: registry.get(HttpClient), baseUrl: settings.serviceBaseUrl });
   }
 });

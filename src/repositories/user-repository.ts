@@ -6,7 +6,7 @@ import type { LoginResponse } from '../model/responses/login-response';
 import type { RegistrationResponse } from '../model/responses/registration-response';
 import type { UserMapper } from '../mappers/user-mapper';
 import type { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
-import type { UserService } from '../network/user-service/user-service';
+import { preloadUserServiceCode, type UserCalls } from '../network/user-service/lazy-user-service';
 import type { PickedFile } from '../model/picked-file';
 import type { SecureStore } from '../utils/secure-store';
 import type { AppLog } from '../utils/log-writer';
@@ -30,12 +30,13 @@ function loadCredentialsCode() {
 }
 
 /**
- * Starts loading the code a sign-in needs (the digest, the timestamp, the network library) at once and
- * side by side, ahead of anything else the tap loads: otherwise the request waits for the one and then
- * the other.
+ * Starts loading the code a sign-in needs (the digest, the timestamp, the account endpoints, the
+ * network library) at once and side by side, ahead of anything else the tap loads: otherwise the
+ * request waits for the one and then the other.
  */
 export function preloadSignInCode(): void {
   loadCredentialsCode().catch(() => undefined);
+  preloadUserServiceCode();
   preloadNetworkCode();
 }
 
@@ -70,7 +71,8 @@ export class UserRepository {
   constructor(
     private readonly store: SecureStore,
     private readonly userMapper: UserMapper,
-    private readonly userService: UserService,
+    /** The account endpoints: `UserService`, or in the app one that loads it with the first call. */
+    private readonly userService: UserCalls,
     private readonly sessionMapper: UserToStringMapper,
     private readonly log: AppLog,
     /** The stores of the user's data on the device (kept answers, drafts), emptied at sign-out. */
