@@ -89,6 +89,7 @@ export class UserRepository {
    * needs can load while the service checks the password, without holding the request back.
    */
   async login(email: string, password: string, onFirstRequestSent?: () => void): Promise<User> {
+    preloadUserServiceCode();
     try {
       const answer = await this.userService.login(await signInRequest(email, password), onFirstRequestSent);
       const token = requireToken(answer);
@@ -121,6 +122,8 @@ export class UserRepository {
 
   /** Registers a new user; the answer comes back unchanged and nothing is stored. */
   async registration(email: string, nome: string, password: string, cognome: string): Promise<RegistrationResponse> {
+    // The endpoints' code loads beside the digest's, not after it.
+    preloadUserServiceCode();
     try {
       const { passwordDigest } = (await loadCredentialsCode())[0];
       return await this.userService.registration(new RegistrationRequest(nome, email, cognome, passwordDigest(password)));
