@@ -42,6 +42,35 @@ function ionicReactTreeShakingPlugin(): Plugin {
 }
 
 /*
+ * @capacitor/core registers its cookie, HTTP and system-bars plugins at the top level by calls
+ * without pure markers (its WebView plugin has one), so their web code stays in the first load though
+ * the app never imports them. Marked pure, they go unless something imports them. The shells' native
+ * bridge talks to those plugins directly, not through these objects.
+ */
+const capacitorCoreModule = /\/node_modules\/@capacitor\/core\/dist\/index\.js$/;
+const unmarkedPluginRegistrations = ['CapacitorCookies', 'CapacitorHttp', 'SystemBars'];
+
+function capacitorCoreTreeShakingPlugin(): Plugin {
+  return {
+    name: 'capacitor-core-tree-shaking',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: capacitorCoreModule },
+      handler(code, id) {
+        let marked = code;
+        for (const name of unmarkedPluginRegistrations) {
+          const registration = new RegExp(`^const ${name} = registerPlugin\\(`, 'm');
+          if (!registration.test(marked)) throw new Error(`${id}: no unmarked registration of ${name}`);
+          marked = marked.replace(registration, `const ${name} = /*@__PURE__*/ registerPlugin(`);
+        }
+        return { code: marked, map: null };
+      },
+    },
+  };
+}
+
+/*
  * Ionic's router outlet imports its back-swipe gesture (and with it the gesture controller and the
  * pointer tracking) as soon as it is in the page, though it switches the gesture on only in iOS mode
  * and the app always runs in Material mode. This hands the outlet a gesture that loads that code
@@ -139,6 +168,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       ionicReactTreeShakingPlugin(),
       lazySwipeBackPlugin(),
+      capacitorCoreTreeShakingPlugin(),
       contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
       firstScreenFontsPreloadPlugin(),
       VitePWA(serviceWorkerOptions(settings.serviceBaseUrl)),
