@@ -25,13 +25,23 @@ export function preloadUserServiceCode(): void {
  * load (offline) fails that call like a request that got no answer, and the next call tries again.
  */
 export function lazyUserService(client: HttpClient, baseUrl: string): UserCalls {
-  let service: UserService | undefined;
-  const get = async () => (service ??= new (await loadUserServiceCode()).UserService(client, baseUrl));
+  // Calls made while the code loads share the one service made once it is in.
+  let service: Promise<UserService> | undefined;
+  const get = () => {
+    service ??= loadUserServiceCode().then(
+      (m) => new m.UserService(client, baseUrl),
+      (error: unknown) => {
+        service = undefined;
+        throw error;
+      },
+    );
+    return service;
+  };
   return {
-    login: async (request) => (await get()).login(request),
-    takeToken: async (request) => (await get()).takeToken(request),
-    registration: async (request) => (await get()).registration(request),
-    viewProfile: async () => (await get()).viewProfile(),
-    uploadPhoto: async (file) => (await get()).uploadPhoto(file),
+    login: async (...args) => (await get()).login(...args),
+    takeToken: async (...args) => (await get()).takeToken(...args),
+    registration: async (...args) => (await get()).registration(...args),
+    viewProfile: async (...args) => (await get()).viewProfile(...args),
+    uploadPhoto: async (...args) => (await get()).uploadPhoto(...args),
   };
 }
