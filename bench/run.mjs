@@ -11,13 +11,16 @@
  *   screen) and of "My Team" opened with a stored session (median of the runs);
  * - at 4x CPU: the tap on "Entra" to "My Team" drawn, each other home tab's first visit, and the bare
  *   Ionic app's first visit of a tab (median of the runs);
+ * - at 4x CPU on the large seed: the first visit of each screen pushed over the home tabs (standings
+ *   of 500 teams, team and player detail, stage choice, builder and picker of 2,000 players;
+ *   bench/screens-first-visit.mjs), held against the bare Ionic app's first visit of a tab;
  * - the players list on the large seed (bench/players-list.mjs), on loopback and on an emulated
  *   9 Mbps / 40 ms network;
  * - the JS heap after a tour of every screen (bench/screens-heap.mjs);
  * - the line-up optimiser on a large-seed stage (bench/line-up-optimiser.mjs), this checkout only.
  *
  *   npm run bench [-- --runs N] [--tab-runs N] [--player-runs N] [--compare DIR]
- *                 [--skip-tabs] [--skip-heap] [--skip-lighthouse] [--skip-players] [--skip-optimiser]
+ *                 [--skip-tabs] [--skip-screens] [--skip-heap] [--skip-lighthouse] [--skip-players] [--skip-optimiser]
  *
  * --compare DIR: another checkout of the project (with its node_modules, e.g. a worktree of main)
  * built, served and measured the same way, interleaved with this one: a "before" column.
@@ -31,6 +34,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { emulatedNetwork, playersListRun, playersListTargets, signedInContext, summarisePlayers } from './players-list.mjs';
+import { pushedScreens, screensFirstVisitRun } from './screens-first-visit.mjs';
 import { serveBuild } from './static-server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -44,6 +48,7 @@ const { values: options } = parseArgs({
     'skip-players': { type: 'boolean', default: false },
     'skip-optimiser': { type: 'boolean', default: false },
     'skip-tabs': { type: 'boolean', default: false },
+    'skip-screens': { type: 'boolean', default: false },
     'skip-heap': { type: 'boolean', default: false },
     'skip-lighthouse': { type: 'boolean', default: false },
   },
@@ -442,6 +447,26 @@ async function lighthouseScores(projects, baselines) {
   );
 }
 
+/** Each pushed screen's first visit, interleaved project by project, `tabRuns` runs; medians. */
+async function screensFirstVisits(browser, projects) {
+  const all = Object.fromEntries(projects.map((p) => [p.key, Object.fromEntries(pushedScreens.map((s) => [s, { page: [], data: [] }]))]));
+  for (let i = 0; i < tabRuns; i++) {
+    for (const p of projects) {
+      const run = await screensFirstVisitRun(browser, p.largeUrl);
+      for (const s of pushedScreens) {
+        all[p.key][s].page.push(run[s].page);
+        all[p.key][s].data.push(run[s].data);
+      }
+    }
+    progress(`screens: run ${i + 1} of ${tabRuns} (load ${load()})`);
+  }
+  const summary = {};
+  for (const p of projects) {
+    summary[p.key] = Object.fromEntries(pushedScreens.map((s) => [s, { page: median(all[p.key][s].page), data: median(all[p.key][s].data), all: all[p.key][s] }]));
+  }
+  return summary;
+}
+
 /** The players list of each project build on the large seed, interleaved, on loopback and on the emulated network. */
 async function playersLists(browser, projects) {
   const contexts = {};
@@ -499,7 +524,7 @@ function printTable(head, rows) {
 }
 
 function report(results, projects, seconds) {
-  const { bytes, lh, tabs, players, heap, optimiser, loads } = results;
+  const { bytes, lh, tabs, screens, players, heap, optimiser, loads } = results;
   const [app, before] = projects;
   const t = targets;
   const withBefore = before !== undefined;
@@ -548,6 +573,16 @@ function report(results, projects, seconds) {
       const page = byProject((k) => tabs[k][label].page);
       row(`"${label}" first visit, tap to page drawn (4x CPU)`, page, ms, base, `<= ${t.tabFirstVisitMs} ms`, verdict(page[app.key], t.tabFirstVisitMs));
       row('  ... to its data drawn', byProject((k) => tabs[k][label].data), ms, base);
+    }
+  }
+  if (screens) {
+    const base = tabs?.baseline.page;
+    for (const screen of pushedScreens) {
+      const page = byProject((k) => screens[k][screen].page);
+      const aim = base === undefined ? '' : '<= 1x';
+      const met = base === undefined ? '' : verdict(page[app.key] / base, 1, 'x');
+      row(`"${screen}" first visit, tap to page drawn (4x CPU)`, page, ms, base, aim, met);
+      row('  ... to its data drawn', byProject((k) => screens[k][screen].data), ms, base);
     }
   }
   if (players) {
@@ -605,6 +640,16 @@ function report(results, projects, seconds) {
     }
     console.log(`  bare Ionic tab first visit each run: ${tabs.baseline.all.map(ms).join(', ')}`);
   }
+  if (screens) {
+    console.log('  Pushed screens (large seed, a new browser context per run): the page drawn counts its own loading view;');
+    console.log('  its data is drawn once no loading indicator is left and its rows are in.');
+    for (const p of projects) {
+      for (const screen of pushedScreens) {
+        const all = screens[p.key][screen].all;
+        console.log(`  ${p.label} "${screen}" each run, page / data: ${all.page.map((x, i) => `${ms(x)} / ${ms(all.data[i])}`).join(', ')}`);
+      }
+    }
+  }
   if (players) {
     const round = (xs) => xs.map((x) => (Number.isNaN(x) ? '-' : x.toFixed(0))).join(', ');
     for (const p of projects) {
@@ -645,7 +690,7 @@ async function main() {
       const dir = join(out, p.key);
       jobs.push(startService(p.root, demoPort, join(dir, 'demo-data'), 'demo').then((c) => children.push(c)));
       jobs.push(buildProject(p.root, join(dir, 'demo-app'), p.demoServiceUrl).then(async () => servers.push(await serveBuild(join(dir, 'demo-app'), demoApp))));
-      if (only('players')) {
+      if (only('players') || only('screens')) {
         jobs.push(startService(p.root, largePort, join(dir, 'large-data'), 'large').then((c) => children.push(c)));
         jobs.push(buildProject(p.root, join(dir, 'large-app'), p.largeServiceUrl).then(async () => servers.push(await serveBuild(join(dir, 'large-app'), largeApp))));
       }
@@ -670,6 +715,10 @@ async function main() {
       if (only('tabs')) {
         console.log(`Home tabs' first visits, ${tabRuns} run(s) at 4x CPU...`);
         results.tabs = await tabFirstVisits(browser, projects, baselines[0].url);
+      }
+      if (only('screens')) {
+        console.log(`Pushed screens' first visits on the large seed, ${tabRuns} run(s) at 4x CPU...`);
+        results.screens = await screensFirstVisits(browser, projects);
       }
       if (only('players')) {
         console.log(`Players list on the large seed, ${playerRuns} run(s)...`);
