@@ -56,6 +56,7 @@ describe('PlayerRepository.getAllPlayersInSteps', () => {
     ['duplicates keep the entry with more points', { giocatori: [player('7', 10, 1), player('8', 15, 0), player('7', 25, 2)] }, 1],
     ['equal points ordered by points scored', { giocatori: [player('1', 30, 5), player('2', 30, 9), player('3', 40, 0)] }, 2],
     ['a duplicate below another player with the same points', { giocatori: [player('5', 20, 1), player('6', 20, 4), player('5', 20, 8)] }, 1],
+    ['one id written in two ways is one player', { giocatori: [player('7', 10, 1), player('007', 20, 0), player(' 8 ', 5, 0), player('8', 5, 2)] }, 2],
     ['missing points count 0', { giocatori: [player('1', null, 0), player('2', 0, 3), player('3', null, 3)] }, 2],
     ['fewer players than first rows', { giocatori: [player('1', 3, 0), player('2', 4, 0)] }, 20],
     ['no players at all', { code: 1, status: true }, 20],

@@ -7,6 +7,12 @@ import { PlayerDTO } from '../services/dto/player-dto';
 import { JsonReadError, JsonReader, isJsonObject } from '../utils/json-read';
 import { mapInSlices } from '../utils/page-yield';
 
+/** The id of an entry as the mapper reads it: the plain decimal texts at once, any other through the mapper's parser. */
+function idOf(text: string): number {
+  const n = Number(text);
+  return Number.isSafeInteger(n) && String(n) === text ? n : parseIntText(text, 'PlayerMapper', 'id');
+}
+
 /** A whole number the readers accept for a count, or null for anything else. */
 const wholeNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
@@ -27,7 +33,7 @@ export function firstOfAllPlayers(answer: unknown, n: number, mapper: PlayerMapp
     for (let i = 0; i < list.length; i++) {
       const entry = list[i];
       if (!isJsonObject(entry) || typeof entry.id !== 'string') return null;
-      const id = parseIntText(entry.id, 'PlayerMapper', 'id');
+      const id = idOf(entry.id);
       const p = entry.punteggio === undefined || entry.punteggio === null ? 0 : wholeNumber(entry.punteggio);
       if (p === null) return null;
       points[i] = p;
@@ -41,7 +47,7 @@ export function firstOfAllPlayers(answer: unknown, n: number, mapper: PlayerMapp
       points[a] !== points[b] ? points[a] > points[b] : scored[a] !== scored[b] ? scored[a] > scored[b] : a < b;
     const top: number[] = [];
     for (const i of kept.values()) {
-      if (top.length === n && !ahead(i, top[n - 1])) continue;
+      if (top.length === n && (points[i] < points[top[n - 1]] || !ahead(i, top[n - 1]))) continue;
       let at = top.length === n ? n - 1 : top.length;
       while (at > 0 && ahead(i, top[at - 1])) at--;
       top.splice(at, 0, i);
