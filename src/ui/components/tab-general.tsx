@@ -74,7 +74,7 @@ export function TabGeneral({ playersList, firstRowsOnly = false, onOpen }: TabGe
         </button>
       </div>
       <p className="tab-general__label" aria-live="polite">
-        {_filterName}
+        {shownStatistic}
       </p>
       <div ref={scrollerRef} className="tab-general__scroll" data-testid="players-general-scroll">
         <PlayersListRows players={_list} total={firstRowsOnly ? playersList.count : _list.length} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
