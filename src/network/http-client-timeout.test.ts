@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, expect, test, vi } from 'vitest';
 import { delay, http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { callEndpoint, HttpClient, HttpRequestError } from './http-client';
+import { callEndpoint } from './endpoint-call';
+import { HttpClient, HttpRequestError } from './http-client';
 
 const base = 'https://game.test/';
 const server = setupServer();

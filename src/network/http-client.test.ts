@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { callEndpoint, HttpClient, HttpRequestError } from './http-client';
+import { callEndpoint } from './endpoint-call';
+import { HttpClient, HttpRequestError } from './http-client';
 import { JsonReadError } from '../utils/json-read';
 
 const base = 'https://game.test/';

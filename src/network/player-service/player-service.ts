@@ -1,4 +1,5 @@
-import { callEndpoint, type HttpClient, type Paired } from '../http-client';
+import { callEndpoint } from '../endpoint-call';
+import { type HttpClient, type Paired } from '../http-client';
 import { PlayerDTO } from '../../services/dto/player-dto';
 import { PlayerStatsDTO } from '../../services/dto/player-stats-dto';
 import type { JsonObject } from '../../utils/json-read';

@@ -1,4 +1,5 @@
-import { callEndpoint, type HttpClient, type Paired } from '../http-client';
+import { callEndpoint } from '../endpoint-call';
+import { type HttpClient, type Paired } from '../http-client';
 import { StageListDTO } from '../../services/dto/stage-list-dto';
 
 /** The stages endpoint: the answer paired with its HTTP response; every failure is raised. */

@@ -1,4 +1,5 @@
-import { callEndpoint, type HttpClient, type Paired } from '../http-client';
+import { callEndpoint } from '../endpoint-call';
+import { type HttpClient, type Paired } from '../http-client';
 import { CreateTeamRequest } from '../../services/dto/create-team-request';
 import { EditTeamRequest } from '../../services/dto/edit-team-request';
 import { CreateTeamDTO } from '../../services/dto/create-team-dto';

@@ -1,4 +1,5 @@
-import { callEndpoint, type HttpClient } from '../http-client';
+import { callEndpoint } from '../endpoint-call';
+import { type HttpClient } from '../http-client';
 import { LoginRequest } from '../../model/requests/login-request';
 import { RegistrationRequest } from '../../model/requests/registration-request';
 import { LoginResponse } from '../../model/responses/login-response';
