@@ -1,7 +1,6 @@
 import { User } from '../model/user';
 import { preloadNetworkCode } from '../network/http-client';
-import { LoginRequest } from '../model/requests/login-request';
-import { RegistrationRequest } from '../model/requests/registration-request';
+import type { LoginRequest } from '../model/requests/login-request';
 import type { LoginResponse } from '../model/responses/login-response';
 import type { RegistrationResponse } from '../model/responses/registration-response';
 import type { UserMapper } from '../mappers/user-mapper';
@@ -13,19 +12,17 @@ import type { AppLog } from '../utils/log-writer';
 import { silentSessionSignal, type SessionSignal } from '../utils/session-signal';
 
 /*
- * The digest and the timestamp code load with the first sign-in or registration (beside the
- * network code), not with the sign-in screen. The import is kept once it has succeeded; a failed
- * load (offline) is tried again by the next request.
+ * The password requests, their digest and their timestamp code (credentials.ts) load with the first
+ * sign-in or registration (beside the network code), not with the sign-in screen. The import is kept
+ * once it has succeeded; a failed load (offline) is tried again by the next request.
  */
-let credentialsCode: Promise<[typeof import('../utils/digest'), typeof import('../utils/date-converter')]> | undefined;
+let credentialsCode: Promise<typeof import('./credentials')> | undefined;
 
 function loadCredentialsCode() {
-  credentialsCode ??= Promise.all([import('../utils/digest'), import('../utils/date-converter')]).catch(
-    (error: unknown) => {
-      credentialsCode = undefined;
-      throw error;
-    },
-  );
+  credentialsCode ??= import('./credentials').catch((error: unknown) => {
+    credentialsCode = undefined;
+    throw error;
+  });
   return credentialsCode;
 }
 
@@ -42,8 +39,7 @@ export function preloadSignInCode(): void {
 
 /** The request both sign-in steps send: the email, the password's digest and the time of now. */
 async function signInRequest(email: string, password: string): Promise<LoginRequest> {
-  const [{ passwordDigest }, { DateConverter }] = await loadCredentialsCode();
-  return new LoginRequest(email, passwordDigest(password), DateConverter.getDateNowWithFormat());
+  return (await loadCredentialsCode()).signInRequest(email, password);
 }
 
 /** A store of the device that keeps data of the signed-in user, deleted at sign-out. */
@@ -125,8 +121,8 @@ export class UserRepository {
     // The endpoints' code loads beside the digest's, not after it.
     preloadUserServiceCode();
     try {
-      const { passwordDigest } = (await loadCredentialsCode())[0];
-      return await this.userService.registration(new RegistrationRequest(nome, email, cognome, passwordDigest(password)));
+      const { registrationRequest } = await loadCredentialsCode();
+      return await this.userService.registration(registrationRequest(email, nome, password, cognome));
     } catch (error) {
       this.log.error('Error signing in with email ' + email, error);
       throw error;
