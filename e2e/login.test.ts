@@ -82,18 +82,11 @@ test.describe('sign-in screen', () => {
   });
 
   test("the home tabs' code loads once the first sign-in request has gone out, while its answer is awaited", async ({ page }) => {
-    // Requests in the order the page makes them: the sign-in's, and the home tabs' own page code.
     const homeCode = /\/assets\/(core-page|create-team-page)-[\w-]+\.js$/;
-    const order: string[] = [];
     let homeCodeAsked!: () => void;
     const homeCodeSeen = new Promise<void>((r) => (homeCodeAsked = r));
     page.on('request', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.endsWith('/api/takeToken')) order.push('sign-in');
-      else if (homeCode.test(path)) {
-        order.push(path.replace(/^.*\/assets\/([a-z-]+)-.*$/, '$1'));
-        homeCodeAsked();
-      }
+      if (homeCode.test(new URL(r.url()).pathname)) homeCodeAsked();
     });
     // The first answer waits until the home tabs' code has been asked for: it must be, meanwhile.
     let first = true;
@@ -110,8 +103,15 @@ test.describe('sign-in screen', () => {
     await form.password.fill(demoUser.password);
     await form.submit.click();
     await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
-    expect(order.slice(0, 2)).toEqual(['sign-in', expect.stringMatching(/^(core-page|create-team-page)$/)]);
-    expect(order.filter((o) => o === 'sign-in')).toHaveLength(2);
+    // When the page started each request (the sign-in's before the service's preflight of it).
+    const starts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+    );
+    const signIns = starts.filter((s) => s.path.endsWith('/api/takeToken'));
+    const home = starts.filter((s) => homeCode.test(s.path));
+    expect(signIns).toHaveLength(2);
+    expect(home.length).toBeGreaterThan(0);
+    for (const h of home) expect(h.start).toBeGreaterThan(signIns[0].start);
   });
 
   test('after a sign-in the home tabs are there at once, without a page transition', async ({ page }) => {
