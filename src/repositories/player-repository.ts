@@ -82,7 +82,9 @@ export class PlayerRepository {
           await pace.slice();
           const players = await mapPlayersInSlices(message, mapper, pace.slice);
           await pace.slice();
-          return bestPlayers(this.playerListMapper.fromMapped(players));
+          const byPoints = this.playerListMapper.fromMapped(players);
+          await pace.slice();
+          return bestPlayers(byPoints);
         },
       ),
     );
