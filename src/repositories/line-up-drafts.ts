@@ -1,6 +1,7 @@
 import { LineUpDraft, slotCount, type DraftTarget } from '../model/line-up-draft';
 import type { Player } from '../model/player';
-import { ColorUtils } from '../utils/color-utils';
+// The price table alone: the colour helpers would bring the theme's colour science into every load of the game's code.
+import { Constants } from '../utils/constants';
 import {
   SerialQueue,
   currentOwnerKey,
@@ -221,7 +222,7 @@ export function resolveDraft(draft: LineUpDraft, roster: readonly Player[], rule
       return null;
     }
     starters.push(player);
-    coins += ColorUtils.getPrice(player.category) ?? 0;
+    coins += Constants.categoryValues.get(player.category) ?? 0;
     return player;
   });
   const captain = starters.find((p) => p.id === draft.captainId) ?? null;
