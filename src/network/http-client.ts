@@ -1,6 +1,10 @@
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { JsonObject } from '../utils/json-read';
 import { settings } from '../utils/settings';
+import type { AxiosTransport } from './axios-transport';
+import { HttpRequestError, type HttpResponse } from './http-request-error';
+
+export { HttpRequestError, SessionMismatchError, type HttpResponse } from './http-request-error';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -21,13 +25,6 @@ export interface HttpRequest {
   onSent?: () => void;
 }
 
-/** The raw answer: status, headers and the decoded body (parsed JSON, or the text when it is not JSON). */
-export interface HttpResponse {
-  readonly status: number;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly data: unknown;
-}
-
 /** A step run on every request, front to back, before it is sent. */
 export interface RequestStep {
   onRequest(request: HttpRequest): Promise<HttpRequest>;
@@ -40,43 +37,6 @@ export interface Paired<T> {
 }
 
 /**
- * The request failed. Without `response` nothing came back (no connection, name or TLS failure, an
- * aborted request); with it the status was outside 200..299. It keeps nothing of the request's
- * configuration, so logging or showing it can never leak a header.
- */
-export class HttpRequestError extends Error {
-  /**
-   * Set when the service refused the bearer token the request carried (401 on a request with the
-   * user's token, other than a sign-in's): the user's session is over.
-   */
-  sessionRefused = false;
-
-  constructor(
-    message: string,
-    readonly response?: HttpResponse,
-  ) {
-    super(message);
-    this.name = 'HttpRequestError';
-  }
-
-  get status(): number | undefined {
-    return this.response?.status;
-  }
-}
-
-/**
- * The request was not sent: the session stored on the device is no longer the one this tab signed
- * in with (another tab signed in as someone else, or signed out), or this tab's session is ending.
- */
-export class SessionMismatchError extends HttpRequestError {
-  constructor() {
-    super('Request not sent: the stored session is not this tab\'s');
-    this.name = 'SessionMismatchError';
-    this.sessionRefused = true;
-  }
-}
-
-/**
  * The one HTTP client of the app: axios with no base address or default headers, success for
  * 200..299, and an ordered chain of request steps that starts empty. A request that has made no
  * progress for `timeoutMs` (the VITE_REQUEST_TIMEOUT_MS setting, 20 s by default: nothing sent and
@@ -85,7 +45,7 @@ export class SessionMismatchError extends HttpRequestError {
 export class HttpClient {
   readonly steps: RequestStep[] = [];
   private readonly refusedTokenListeners = new Set<(token: string) => void>();
-  private axios: Promise<AxiosInstance> | undefined;
+  private transport: Promise<AxiosTransport> | undefined;
 
   /** `instance` replaces the default axios instance (tests); without it axios loads with the first request. */
   constructor(
@@ -93,14 +53,13 @@ export class HttpClient {
     private readonly timeoutMs: number = settings.requestTimeoutMs,
   ) {}
 
-  private async instanceForRequest(): Promise<AxiosInstance> {
-    if (this.instance) return this.instance;
-    this.axios ??= loadAxios().then((axios) => axios.create());
+  private async transportForRequest(): Promise<AxiosTransport> {
+    this.transport ??= loadNetworkCode().then((m) => new m.AxiosTransport(this.instance));
     try {
-      return await this.axios;
+      return await this.transport;
     } catch (error) {
       // A failed load (no connection) is retried by the next request.
-      this.axios = undefined;
+      this.transport = undefined;
       throw error;
     }
   }
@@ -135,29 +94,18 @@ export class HttpClient {
     };
     restartTimer();
     try {
-      const instance = await untilAborted(this.instanceForRequest(), deadline.signal);
-      const answer = instance.request<string>({
-        signal: deadline.signal,
-        onUploadProgress: restartTimer,
-        onDownloadProgress: restartTimer,
-        method: req.method,
-        url: req.url,
-        params: Object.keys(req.query).length > 0 ? req.query : undefined,
-        headers: req.headers,
-        data: req.body,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        validateStatus: (s) => s >= 200 && s <= 299,
-      });
+      const transport = await untilAborted(this.transportForRequest(), deadline.signal);
+      const answer = transport.send(req, deadline.signal, restartTimer);
       // The request has been handed to the browser by now; what waits for that runs after this task.
       const { onSent } = req;
       if (onSent) setTimeout(onSent, 0);
-      const res = await answer;
-      return { status: res.status, headers: plainHeaders(res.headers), data: decodeBody(res.data) };
+      return await answer;
     } catch (err) {
       const error = deadline.signal.aborted
         ? new HttpRequestError(`Request timed out: no progress for ${this.timeoutMs} ms`)
-        : toRequestError(err);
+        : err instanceof HttpRequestError
+          ? err
+          : new HttpRequestError('Request failed');
       const authorization = req.headers.authorization;
       if (error.status === 401 && authorization !== undefined && !req.signIn) {
         error.sessionRefused = true;
@@ -181,67 +129,21 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-let axiosModule: Promise<AxiosStatic> | undefined;
+let networkCode: Promise<typeof import('./axios-transport')> | undefined;
 
-/** axios is loaded on first use, so the first screen does not wait for it. */
-function loadAxios(): Promise<AxiosStatic> {
-  if (!axiosModule) {
-    const loading = import('axios').then((m) => m.default);
-    axiosModule = loading;
+/** axios and what speaks to it load on first use, so the first screen does not wait for them. */
+function loadNetworkCode(): Promise<typeof import('./axios-transport')> {
+  if (!networkCode) {
+    const loading = import('./axios-transport');
+    networkCode = loading;
     loading.catch(() => {
-      if (axiosModule === loading) axiosModule = undefined;
+      if (networkCode === loading) networkCode = undefined;
     });
   }
-  return axiosModule;
+  return networkCode;
 }
 
 /** Starts loading axios (the sign-in tap, before its request is built); a failed load is tried again by the request. */
 export function preloadNetworkCode(): void {
-  loadAxios().catch(() => undefined);
-}
-
-interface AxiosFailure {
-  isAxiosError: true;
-  code?: string;
-  response?: { status: number; headers: unknown; data: unknown };
-}
-
-function isAxiosFailure(err: unknown): err is AxiosFailure {
-  return typeof err === 'object' && err !== null && (err as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
-function plainHeaders(h: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (h && typeof h === 'object') {
-    for (const [k, v] of Object.entries(h as Record<string, unknown>)) {
-      if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-    }
-  }
-  return out;
-}
-
-/** Parses a JSON text; a text that is not JSON stays as it is (the readers then refuse it). */
-function decodeBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return undefined;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
-
-function toRequestError(err: unknown): HttpRequestError {
-  if (err instanceof HttpRequestError) return err;
-  if (isAxiosFailure(err)) {
-    const r = err.response;
-    if (r) {
-      const headers = plainHeaders(r.headers);
-      const declaresJson = (headers['content-type'] ?? '').includes('json');
-      const body = typeof r.data === 'string' && declaresJson ? decodeBody(r.data) : r.data;
-      return new HttpRequestError(`Request failed with status ${r.status}`, { status: r.status, headers, data: body });
-    }
-    return new HttpRequestError(err.code ? `Request failed: ${err.code}` : 'Request failed');
-  }
-  return new HttpRequestError('Request failed');
+  loadNetworkCode().catch(() => undefined);
 }
