@@ -7,8 +7,11 @@ import { serviceWorkerOptions } from './scripts/service-worker-options.ts';
 import { checkReleaseServiceUrl, readSettings } from './src/utils/settings.ts';
 
 // Ionic's component modules ship without pure markers or a sideEffects field; declaring them free of
-// side effects lets the bundler drop every component the app never imports.
-const ionicComponents = '/node_modules/@ionic/core/components/';
+// side effects lets the bundler drop every component the app never imports. The same goes for the
+// React wrappers' runtime (`createComponent`, which reads `React.useLayoutEffect` at its top level):
+// @ionic/react imports it for wrappers the app never takes, and only the pages' own wrappers
+// (src/ui/elements/ionic/) use it, so it loads with them, not with the first screen.
+const sideEffectFree = ['/node_modules/@ionic/core/components/', '/node_modules/@stencil/react-output-target/', '/node_modules/@lit/react/'];
 
 /*
  * @ionic/react is a single module. Some of its top-level wrappers are built by calls without pure
@@ -177,7 +180,7 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       rolldownOptions: {
         treeshake: {
-          moduleSideEffects: (id: string) => (id.includes(ionicComponents) ? false : undefined),
+          moduleSideEffects: (id: string) => (sideEffectFree.some((dir) => id.includes(dir)) ? false : undefined),
         },
       },
     },
