@@ -167,6 +167,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') checkReleaseServiceUrl(settings.serviceBaseUrl);
 
   return {
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
     plugins: [
       react(),
       ionicReactTreeShakingPlugin(),

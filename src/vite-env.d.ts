@@ -12,3 +12,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The app's settings as the build read and checked them (src/utils/settings.ts); absent in unit tests. */
+declare const __APP_SETTINGS__: import('./utils/settings').Settings | undefined;

@@ -84,5 +84,11 @@ export function readSettings(env: Env): Settings {
   };
 }
 
-// `import.meta.env` is absent when the Vite configuration loads this module for its build-time checks.
-export const settings: Settings = readSettings((import.meta.env as Env | undefined) ?? {});
+/*
+ * The app's settings. A build reads and checks them once, in the Vite configuration (where a malformed
+ * value fails it), and hands their values over as `__APP_SETTINGS__`: the app carries none of the
+ * reading and checking above. Without it (unit tests) they are read here; `import.meta.env` is absent
+ * when the Vite configuration loads this module for its build-time checks.
+ */
+export const settings: Settings =
+  typeof __APP_SETTINGS__ === 'object' ? __APP_SETTINGS__ : readSettings((import.meta.env as Env | undefined) ?? {});
