@@ -41,10 +41,3 @@ export class CreateTeamBloc extends Bloc<CreateTeamEvent, CreateTeamState> {
 
 /** The registration of a page's own `CreateTeamBloc`; the page sends its first request. */
 export const createTeamBlocRegistration = register(CreateTeamBloc, (lookup) => new CreateTeamBloc(lookup.get(StagesRepository)));
-
-/** The same, sent `getStages` right after construction (like `viewTeamBlocRegistration`). */
-export const loadingCreateTeamBlocRegistration = register(CreateTeamBloc, (lookup) => {
-  const bloc = new CreateTeamBloc(lookup.get(StagesRepository));
-  bloc.getStages();
-  return bloc;
-});

@@ -28,13 +28,5 @@ export class ViewTeamBloc extends Bloc<ViewTeamEvent, ViewTeamState> {
   }
 }
 
-/**
- * The registration of a page's own `ViewTeamBloc`, sent `viewMyTeams` right after construction: the
- * page's first render already shows the loading view, with the request under way, and needs no second
- * render for it.
- */
-export const viewTeamBlocRegistration = register(ViewTeamBloc, (lookup) => {
-  const bloc = new ViewTeamBloc(lookup.get(TeamRepository));
-  bloc.viewMyTeams();
-  return bloc;
-});
+/** The registration of a page's own `ViewTeamBloc`; the page sends its first request. */
+export const viewTeamBlocRegistration = register(ViewTeamBloc, (lookup) => new ViewTeamBloc(lookup.get(TeamRepository)));

@@ -9,7 +9,7 @@ import { isState, matchState } from '../../state/core/match-state';
 import { PageScope } from '../../state/core/page-scope';
 import { useBlocListener } from '../../state/core/use-bloc-listener';
 import { useBlocState } from '../../state/core/use-bloc-state';
-import { CreateTeamBloc, loadingCreateTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
+import { CreateTeamBloc, createTeamBlocRegistration } from '../../state/create-team-bloc/create-team-bloc';
 import { ResultGetStagesState } from '../../state/create-team-bloc/create-team-states';
 import { StageRemindersCubit } from '../../state/stage-reminders-cubit/stage-reminders-cubit';
 import { ViewTeamBloc, viewTeamBlocRegistration } from '../../state/view-team-bloc/view-team-bloc';
@@ -26,8 +26,7 @@ import './create-team-page.css';
 
 export const noTeamText = 'Non hai ancora una squadra: tocca «Crea squadra»';
 
-// The teams and the stages are asked for as their holders are created, in the page's first render.
-const holders = [viewTeamBlocRegistration, keptTeamsRegistration, loadingCreateTeamBlocRegistration];
+const holders = [viewTeamBlocRegistration, keptTeamsRegistration, createTeamBlocRegistration];
 
 /** The "My Team" tab: a greeting, "Crea squadra" and the user's teams. */
 export function CreateTeamPage() {
@@ -49,11 +48,11 @@ function CreateTeamView() {
   const [rulesOpen, setRulesOpen] = useState(false);
   const closeRules = useCallback(() => setRulesOpen(false), []);
 
-  // The stages give the teams' cards their dates; they load again with the teams (the first time, as
-  // their holder is created).
+  // The stages give the teams' cards their dates; they load again with the teams.
   const stagesBloc = useLookup(CreateTeamBloc);
   const stagesState = useBlocState(stagesBloc);
   const stages = matchState(stagesState, [[ResultGetStagesState, (s) => s.stagesList.stages]], stagesBloc.stages);
+  useEffect(() => bloc.viewMyTeams(), [bloc]);
   useBlocListener(bloc, (s) => {
     if (isState(s, TryViewTeamState)) stagesBloc.getStages();
   });
