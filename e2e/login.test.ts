@@ -114,24 +114,6 @@ test.describe('sign-in screen', () => {
     for (const h of home) expect(h.start).toBeGreaterThan(signIns[0].start);
   });
 
-  test('after a sign-in the home tabs are there at once, without a page transition', async ({ page }) => {
-    // Every animation started on a page of the stack (Ionic's transitions animate the page elements).
-    await page.addInitScript(() => {
-      const w = window as unknown as { __pageAnimations: string[] };
-      w.__pageAnimations = [];
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        if (this.classList.contains('ion-page')) w.__pageAnimations.push(this.className);
-        return animate.apply(this, args);
-      };
-    });
-    await signIn(page);
-    await expect(page.getByText('Sei pronto a giocare?')).toBeVisible();
-    // A transition would have started by the second frame after the page was put in.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(await page.evaluate(() => (window as unknown as { __pageAnimations: string[] }).__pageAnimations)).toEqual([]);
-  });
-
   test('a wrong password shows the red snack bar for four seconds and stays on the screen', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');

@@ -56,9 +56,8 @@ function followSession(auth: AuthCubit, navigation: Navigator): () => void {
     const move = sessionMove(auth, entries, leaving);
     if (!move) return;
     moving = true;
-    // The session's screens are there at once, without a transition: from the main screen's spinner
-    // (the start, a sign-out), and the home tabs after a sign-in, drawn in the next frame.
-    if (move.kind === 'push') void navigation.push(move.route, { animated: false });
+    // From the main screen's spinner (the start, a sign-out) the next screen is there at once.
+    if (move.kind === 'push') void navigation.push(move.route, { animated: entries.at(-1)?.routeName !== 'MainRoute' });
     else if (move.kind === 'back') navigation.back(move.depth);
     else navigation.restart();
   };
