@@ -452,10 +452,14 @@ async function screensFirstVisits(browser, projects) {
   const all = Object.fromEntries(projects.map((p) => [p.key, Object.fromEntries(pushedScreens.map((s) => [s, { page: [], data: [] }]))]));
   for (let i = 0; i < tabRuns; i++) {
     for (const p of projects) {
-      const run = await screensFirstVisitRun(browser, p.largeUrl);
+      // A run that fails (a step that times out on a loaded machine) is told and left out of the medians.
+      const run = await screensFirstVisitRun(browser, p.largeUrl).catch((error) => {
+        progress(`screens: ${p.label}, run ${i + 1} failed: ${String(error).split('\n')[0]}`);
+        return {};
+      });
       for (const s of pushedScreens) {
-        all[p.key][s].page.push(run[s].page);
-        all[p.key][s].data.push(run[s].data);
+        all[p.key][s].page.push(run[s]?.page ?? NaN);
+        all[p.key][s].data.push(run[s]?.data ?? NaN);
       }
     }
     progress(`screens: run ${i + 1} of ${tabRuns} (load ${load()})`);

@@ -64,9 +64,11 @@ export async function screensFirstVisitRun(browser, appUrl) {
       times[screen] = await page.evaluate(tapAndWatch, [handle, drawn, ready, 30_000]);
       await handle.dispose();
     };
-    const back = async () => {
-      await visible(page.getByRole('button', { name: 'Indietro' })).click();
-      await page.waitForTimeout(600);
+    // Back from the screen of `route`, by its own arrow; done once that screen has left the view.
+    const back = async (route) => {
+      const screen = page.locator(routePage(route));
+      await screen.getByRole('button', { name: 'Indietro' }).first().click();
+      await screen.waitFor({ state: 'hidden' });
     };
     const stageCard = (name) => page.getByRole('list', { name: 'Tappe' }).getByRole('button').filter({ hasText: name });
 
@@ -74,8 +76,8 @@ export async function screensFirstVisitRun(browser, appUrl) {
     await visible(stageCard('Torneo del Porto')).waitFor();
     await measure(pushedScreens[0], stageCard('Torneo del Porto'), routePage('RankDetailRoute'), '.rank-detail-page__row button');
     await measure(pushedScreens[1], page.locator(`${routePage('RankDetailRoute')} .rank-detail-page__row button`), routePage('TeamDetailRoute'), '[role="list"]');
-    await back();
-    await back();
+    await back('TeamDetailRoute');
+    await back('RankDetailRoute');
 
     await tabBar.getByRole('button', { name: 'Players' }).click();
     await visible(stageCard('Torneo del Porto')).waitFor();
@@ -83,7 +85,7 @@ export async function screensFirstVisitRun(browser, appUrl) {
     const rows = page.getByRole('list', { name: 'Giocatori' }).getByRole('listitem');
     await rows.first().waitFor();
     await measure(pushedScreens[2], rows.first().getByRole('button').first(), routePage('PlayerDetailRoute'), '.player-detail-page__content > *');
-    await back();
+    await back('PlayerDetailRoute');
 
     await tabBar.getByRole('button', { name: 'My Team' }).click();
     await visible(page.getByRole('button', { name: 'Crea squadra' })).waitFor();
