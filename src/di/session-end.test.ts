@@ -14,25 +14,12 @@ import {
   type AuthState,
 } from '../state/auth-cubit/auth-states';
 import { ImagePickerCubit } from '../state/image-picker-cubit/image-picker-cubit';
+import { MemorySecureStore } from '../test-support/memory-secure-store';
 import { SecureStore } from '../utils/secure-store';
 import { accountLayers } from './account-registrations';
 import { gameLayers } from './registrations';
 import { LayeredRegistry, register } from './registry';
 
-class MemorySecureStore extends SecureStore {
-  readonly entries = new Map<string, string>();
-  read(key: string) {
-    return Promise.resolve(this.entries.get(key) ?? null);
-  }
-  write(key: string, value: string) {
-    this.entries.set(key, value);
-    return Promise.resolve();
-  }
-  delete(key: string) {
-    this.entries.delete(key);
-    return Promise.resolve();
-  }
-}
 
 const person = (userId: number, firstName: string, token: string) =>
   new User({ userId, firstName, lastName: 'Rossi', email: `${firstName.toLowerCase()}@velbrook.test`, token, photo: '', tokenExpiration: '' });

@@ -22,7 +22,7 @@ import { PlayerStatsMapper } from '../mappers/player-stats-mapper';
 import { StageListMapper } from '../mappers/stage-list-mapper';
 import { BannerListMapper } from '../mappers/banner-list-mapper';
 import { AppLog } from '../utils/log-writer';
-import type { SecureStore } from '../utils/secure-store';
+import { MemorySecureStore } from '../test-support/memory-secure-store';
 import type { TeamDetailState } from '../state/team-detail-bloc/team-detail-states';
 import { ResultTeamDetailState } from '../state/team-detail-bloc/team-detail-states';
 import { TeamDetailBloc } from '../state/team-detail-bloc/team-detail-bloc';
@@ -39,18 +39,6 @@ import { BONUS_DTO_KEYS } from '../services/dto/bonus-dto';
 import { MALUS_DTO_KEYS } from '../services/dto/malus-dto';
 import { PlayerStats } from '../model/player-stats';
 
-class MemoryStore implements SecureStore {
-  readonly entries = new Map<string, string>();
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-}
 
 let service: TestService;
 const logged: string[] = [];
@@ -64,7 +52,7 @@ beforeAll(async () => {
   service = await startTestService();
   const client = new HttpClient();
   const log = new AppLog({ enabled: true, output: (_level, line) => logged.push(line) });
-  users = new UserRepository(new MemoryStore(), new UserMapper(), new UserService(client, service.url), new UserToStringMapper(), log);
+  users = new UserRepository(new MemorySecureStore(), new UserMapper(), new UserService(client, service.url), new UserToStringMapper(), log);
   teams = new TeamRepository(
     new TeamService(client, service.url),
     new TeamListMapper(),

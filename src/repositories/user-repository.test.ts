@@ -10,7 +10,7 @@ import { UserMapper } from '../mappers/user-mapper';
 import { UserToStringMapper } from '../mappers/string-mappers/user-to-string-mapper';
 import { RegistrationResponse } from '../model/responses/registration-response';
 import { AppLog } from '../utils/log-writer';
-import type { SecureStore } from '../utils/secure-store';
+import { MemorySecureStore } from '../test-support/memory-secure-store';
 import { AuthCubit } from '../state/auth-cubit/auth-cubit';
 import { CheckAuthenticationState } from '../state/auth-cubit/auth-states';
 import { CURRENT_USER_KEY, UserRepository } from './user-repository';
@@ -35,23 +35,9 @@ const INNER_TOKEN = 'tok-inside-data';
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** The secure store in memory, with every value written kept in order. */
-class MemoryStore implements SecureStore {
-  readonly entries = new Map<string, string>();
-  readonly writes: string[] = [];
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.writes.push(value);
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-}
 
 function makeRepository() {
-  const store = new MemoryStore();
+  const store = new MemorySecureStore();
   const lines: string[] = [];
   const client = new HttpClient();
   const log = new AppLog({ enabled: true, output: (_level, line) => lines.push(line) });
@@ -86,7 +72,7 @@ const userAnswer = {
 type Answer = (request: StrictRequest<DefaultBodyType>) => Response | Promise<Response>;
 
 /** Serves "api/takeToken": the n-th request gets `answers[n]`; records what each carried. */
-function serveSignIn(store: MemoryStore, answers: Answer[], onRequest?: (n: number) => void): Seen[] {
+function serveSignIn(store: MemorySecureStore, answers: Answer[], onRequest?: (n: number) => void): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http.post(`${base}api/takeToken`, async ({ request }) => {
@@ -235,7 +221,7 @@ describe('UserRepository session', () => {
   });
 
   test('logout deletes the user data kept on the device, before the session and once more after it', async () => {
-    const store = new MemoryStore();
+    const store = new MemorySecureStore();
     const signedIn = sessionOwner(store, new UserToStringMapper());
     const preferences = new MemoryPreferences();
     const kept = new KeptAnswers(signedIn, preferences, defaultKeptAnswerLimits, () => new Date(), () => Promise.resolve());
@@ -262,7 +248,7 @@ describe('UserRepository session', () => {
 
   test('an unreadable session is still deleted at logout, and no user data store is asked', async () => {
     const forgetUser = vi.fn(() => Promise.resolve());
-    const store = new MemoryStore();
+    const store = new MemorySecureStore();
     const repo = new UserRepository(store, new UserMapper(), new UserService(new HttpClient(), base), new UserToStringMapper(), new AppLog({ enabled: false }), [{ forgetUser }]);
     store.entries.set(CURRENT_USER_KEY, '{"userId":1}');
     await repo.logout();

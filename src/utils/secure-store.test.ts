@@ -1,21 +1,9 @@
 import { expect, test, vi } from 'vitest';
+import { MemorySecureStore } from '../test-support/memory-secure-store';
 import { DeviceSecureStore, type SecureStore } from './secure-store';
 
-class MemoryStore implements SecureStore {
-  readonly entries = new Map<string, string>();
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-}
-
 test('the device store loads its code once, with the first operation, and tries again after a failed load', async () => {
-  const inner = new MemoryStore();
+  const inner = new MemorySecureStore();
   const load = vi.fn<() => Promise<SecureStore>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(inner);
   const store = new DeviceSecureStore(load);
   expect(load).not.toHaveBeenCalled();
