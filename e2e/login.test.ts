@@ -114,6 +114,26 @@ test.describe('sign-in screen', () => {
     for (const h of home) expect(h.start).toBeGreaterThan(signIns[0].start);
   });
 
+  test('the sign-in code loads once the form is first touched, not with the screen nor at the tap', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      const file = /\/assets\/((credentials|user-service)-[\w-]+)\.js$/.exec(r.url());
+      if (file) fetched.push(file[2]);
+    });
+    await page.goto('/');
+    const form = signInForm(page);
+    await expect(form.email).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fetched).toEqual([]);
+    await form.email.focus();
+    await expect.poll(() => [...fetched].sort()).toEqual(['credentials', 'user-service']);
+    await form.email.fill(demoUser.email);
+    await form.password.fill(demoUser.password);
+    await form.submit.click();
+    await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    expect(fetched).toHaveLength(2);
+  });
+
   test('a wrong password shows the red snack bar for four seconds and stays on the screen', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');

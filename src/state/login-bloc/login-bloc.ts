@@ -60,6 +60,14 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
    * fails before it): the moment to load what the signed-in screens need, which would otherwise hold
    * the request back.
    */
+  /**
+   * The player has started on the form: the code a sign-in or a registration needs starts loading
+   * now, while the fields are filled, rather than at the tap. Safe to call any number of times.
+   */
+  prepare(): void {
+    preloadSignInCode();
+  }
+
   loginIn(email: string, password: string, onFirstRequestSent?: () => void): void {
     // Before anything else: the request waits on this code.
     preloadSignInCode();

@@ -35,6 +35,8 @@ const acceptAll = (_value: string): string | null => null;
 
 function LoginView() {
   const bloc = useLookup(LoginBloc);
+  // The sign-in's code loads while the form is being filled, not at the tap.
+  const prepare = () => bloc.prepare();
   const auth = useLookup(AuthCubit);
   const navigation = useNavigation();
   const state = useBlocState(bloc);
@@ -77,7 +79,7 @@ function LoginView() {
           fetchPriority="high"
         />
         <div className="auth-card">
-          <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()} onFocus={prepare} onInput={prepare}>
             <EmailFormField
               label="Email"
               value={email}

@@ -33,6 +33,8 @@ export function RegistrationPage() {
 
 function RegistrationView() {
   const bloc = useLookup(LoginBloc);
+  // The sign-in's code loads while the form is being filled, not at the tap.
+  const prepare = () => bloc.prepare();
   const navigation = useNavigation();
   const state = useBlocState(bloc);
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -82,7 +84,7 @@ function RegistrationView() {
         />
         <h1 className="registration-page__title">Registrazione</h1>
         <div className="auth-card">
-          <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <form className="auth-card__form" noValidate onSubmit={(e) => e.preventDefault()} onFocus={prepare} onInput={prepare}>
             <div className="auth-card__row">
               <EmailFormField
                 label="nome"
