@@ -60,6 +60,12 @@ test.describe('home tabs', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(snackBar(page)).toBeVisible();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // Measured at rest: the snack bar slides in, and its entering animation runs on the page's own timeline.
+    await snackBar(page).evaluate((el) =>
+      Promise.all(
+        el.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     const bar = (await homeTabs(page).boundingBox())!;
     const snack = (await snackBar(page).boundingBox())!;
     expect(snack.y + snack.height).toBeLessThanOrEqual(bar.y);
