@@ -63,6 +63,17 @@ describe('LineUpDrafts', () => {
     expect((await drafts.read(newTeam))?.slots[0]).toBe(1);
   });
 
+  test('a change made before a sign-out is not written after it, though the same user signs in again', async () => {
+    const { drafts } = setup();
+    const before = drafts.generation;
+    await drafts.forgetUser(ada);
+    // The builder of the ended session writes its last changes as it closes.
+    await drafts.update(newTeam, { slots: [1], name: 'Vecchia' }, before);
+    expect(await drafts.read(newTeam)).toBeNull();
+    await drafts.update(newTeam, { slots: [2] });
+    expect((await drafts.read(newTeam))?.slots[0]).toBe(2);
+  });
+
   const now = Date.UTC(2026, 4, 9, 12, 0);
   /** A stored draft as the store keeps it, with `change` applied. */
   const stored = (change: Record<string, unknown> = {}) =>

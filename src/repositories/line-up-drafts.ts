@@ -36,6 +36,7 @@ const keyOf = (owner: string, target: DraftTarget) =>
  */
 export class LineUpDrafts {
   private readonly queue = new SerialQueue();
+  private forgotten = 0;
 
   constructor(
     private readonly signedIn: OwnerSource,
@@ -56,11 +57,21 @@ export class LineUpDrafts {
   }
 
   /**
-   * Merges `change` into the stored draft for `target` (a fresh one when there is none) and stamps it
-   * with the current time. A draft left with nothing in it is removed instead.
+   * Counts the sign-outs seen (`forgetUser`): a change made before one belongs to the session that
+   * ended, and is not written after it, even when the same user has signed in again meanwhile.
    */
-  update(target: DraftTarget, change: DraftChange): Promise<void> {
+  get generation(): number {
+    return this.forgotten;
+  }
+
+  /**
+   * Merges `change` into the stored draft for `target` (a fresh one when there is none) and stamps it
+   * with the current time. A draft left with nothing in it is removed instead. `generation` is the
+   * one the change was made in (by default the current one): older, it is dropped.
+   */
+  update(target: DraftTarget, change: DraftChange, generation: number = this.forgotten): Promise<void> {
     return this.queue.run(async () => {
+      if (generation !== this.forgotten) return;
       try {
         const owner = await currentOwnerKey(this.signedIn);
         if (owner === null) return;
@@ -96,6 +107,7 @@ export class LineUpDrafts {
 
   /** Removes every draft of `owner` (at sign-out). */
   forgetUser(owner: DataOwner): Promise<void> {
+    this.forgotten++;
     return this.queue.run(async () => {
       try {
         const key = await ownerKey(owner);

@@ -74,6 +74,16 @@ describe('LineUpDraftCubit', () => {
     expect((await context.drafts.read(target))?.slots[0]).toBe(2);
   });
 
+  test("a change not yet written when the session ends is not written when the page closes after it", async () => {
+    const { drafts, cubit } = setup();
+    cubit.change(target, { slots: [2], name: 'Vecchia' });
+    await drafts.forgetUser({ userId: 41, email: 'ada@velbrook.test' });
+    // The same user signs in again before the old builder is taken down.
+    cubit.close();
+    await settle();
+    expect(await drafts.read(target)).toBeNull();
+  });
+
   test('discarding drops the changes not yet written too, so nothing comes back later', async () => {
     const { drafts, cubit } = setup();
     await drafts.update(target, { slots: [1] });

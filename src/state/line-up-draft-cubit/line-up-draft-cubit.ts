@@ -36,7 +36,8 @@ export const draftSaveDelayMs = 400;
  * goes to the background or the holder is closed.
  */
 export class LineUpDraftCubit extends Cubit<LineUpDraftState> {
-  private pending: { target: DraftTarget; change: DraftChange } | null = null;
+  /** Changes not written yet, with the drafts' generation they were made in (see `LineUpDrafts.generation`). */
+  private pending: { target: DraftTarget; change: DraftChange; generation: number } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly stopHide: () => void;
 
@@ -85,7 +86,8 @@ export class LineUpDraftCubit extends Cubit<LineUpDraftState> {
     if (this.isClosed) return;
     const same = this.pending !== null && sameTarget(this.pending.target, target);
     if (this.pending !== null && !same) void this.flush();
-    this.pending = { target, change: { ...(same ? this.pending?.change : {}), ...change } };
+    const generation = same && this.pending !== null ? this.pending.generation : this.drafts.generation;
+    this.pending = { target, change: { ...(same ? this.pending?.change : {}), ...change }, generation };
     clearTimeout(this.timer);
     this.timer = setTimeout(() => void this.flush(), this.saveDelayMs);
   }
@@ -95,7 +97,7 @@ export class LineUpDraftCubit extends Cubit<LineUpDraftState> {
     clearTimeout(this.timer);
     const pending = this.pending;
     this.pending = null;
-    return pending === null ? Promise.resolve() : this.drafts.update(pending.target, pending.change);
+    return pending === null ? Promise.resolve() : this.drafts.update(pending.target, pending.change, pending.generation);
   }
 
   /** Forgets the draft of `target`, changes not yet written included (left with back, or the team was saved). */
