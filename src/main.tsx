@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { addGameLayers, appRegistry } from './di/dependency-injector';
-import { preloadStartPages } from './routes/app-router';
 import { setPagePrerequisite } from './routes/page-loaders';
 import { openSessionScreen } from './routes/start-screen';
 import { AuthCubit } from './state/auth-cubit/auth-cubit';
@@ -32,8 +31,6 @@ setPagePrerequisite(
 const sessionReadWaitMs = 50;
 
 async function start(): Promise<void> {
-  // The first screen and the sign-in screen load while the session and the theme are read.
-  preloadStartPages();
   // The first lookup of the authentication holder starts reading the stored session.
   const auth = appRegistry.get().get(AuthCubit);
   // The stored theme is read before the first paint, so a restart shows the player's last choice: at

@@ -28,11 +28,6 @@ function rootRoute(name: PageRouteName) {
 /** The home tabs' outlet, loaded with the home tabs: the sign-in screen carries none of it. */
 const tabsOutlet = pageLoader(() => import('./core-tabs-outlet').then((m) => m.CoreTabsOutlet));
 
-/** The first screen and the sign-in screen (part of the entry): kept ready, so their first draw does not suspend. */
-export function preloadStartPages(): void {
-  preloadPages('MainRoute', 'LoginRoute');
-}
-
 /** The pages a push of `name` opens on: the home tabs open on their first tab. */
 function preloadFor(name: PageRouteName): void {
   if (name === 'CoreRoute') {

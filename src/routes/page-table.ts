@@ -30,7 +30,8 @@ function signedOutPage<M>(load: () => Promise<M>, pick: (module: M) => AnyPage):
  * of their own, so the start fetches and unpacks one file instead of several small ones.
  */
 function startPage(page: AnyPage): PageLoader {
-  return pageLoader(() => Promise.resolve(page));
+  // Already in: drawn directly, never through a lazy component, so its first draw does not suspend.
+  return { Page: page, preload: () => Promise.resolve() };
 }
 
 export const pageTable: { readonly [N in PageRouteName]: PageLoader } = {
