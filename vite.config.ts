@@ -119,6 +119,33 @@ function lazySwipeBackPlugin(): Plugin {
 }
 
 /*
+ * Ionic's app element starts its helpers (tap ripples, focus rings, the keyboard and input assists)
+ * at the first idle moment after it is built, which on a start comes before the first screen is on
+ * the glass: their seven small modules are then fetched while that screen is still being drawn.
+ * This starts them once the first screen has been drawn and the main thread is idle
+ * (src/utils/first-screen.ts), with the service worker's downloads.
+ */
+const ionAppModule = /\/node_modules\/@ionic\/core\/components\/ion-app\.js$/;
+const idleStart = 'componentDidLoad(){this.rIC(';
+
+function ionAppHelpersAfterFirstScreenPlugin(): Plugin {
+  return {
+    name: 'ion-app-helpers-after-first-screen',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: ionAppModule },
+      handler(code, id) {
+        if (code.split(idleStart).length !== 2) throw new Error(`${id}: the helpers' idle start was not found`);
+        const firstScreen = resolve(import.meta.dirname, 'src/utils/first-screen.ts');
+        const replaced = code.replace(idleStart, 'componentDidLoad(){afterFirstScreen$(');
+        return { code: `import { afterFirstScreen as afterFirstScreen$ } from ${JSON.stringify(firstScreen)};\n${replaced}`, map: null };
+      },
+    },
+  };
+}
+
+/*
  * The fonts the first screens draw their text with (the base font in its two weights and the bold
  * title font, Latin subsets): the browser would find them only once the page's styles and layout were
  * worked out. Preloaded, they download beside the entry, as the sign-in logo does (index.html).
@@ -172,6 +199,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       ionicReactTreeShakingPlugin(),
       lazySwipeBackPlugin(),
+      ionAppHelpersAfterFirstScreenPlugin(),
       capacitorCoreTreeShakingPlugin(),
       contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
       firstScreenFontsPreloadPlugin(),

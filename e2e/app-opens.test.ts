@@ -12,6 +12,34 @@ test.describe('the built app', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'it');
   });
 
+  test('after the first paint, and not before, links its web app manifest and starts Ionic\'s helpers', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Entra' })).toBeVisible();
+    await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+    const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
+    expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+    // Ionic's focus-ring helper, once started, marks the elements the app element is asked to focus.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const button = document.querySelector('button')!;
+          await (document.querySelector('ion-app') as HTMLElement & { setFocus(elements: Element[]): Promise<void> }).setFocus([button]);
+          return button.classList.contains('ion-focused');
+        }),
+      )
+      .toBe(true);
+    // Before the first paint only the page's own head is fetched: its scripts, styles, logo and fonts.
+    const early = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const head = [...document.head.querySelectorAll('script[src], link[href]')].map((e) => new URL(e.getAttribute('src') ?? e.getAttribute('href')!, location.href).href);
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < paint && !head.includes(e.name))
+        .map((e) => e.name);
+    });
+    expect(early).toEqual([]);
+  });
+
   test('carries a Content-Security-Policy that admits the local game service', async ({ page }) => {
     await page.goto('/');
     const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

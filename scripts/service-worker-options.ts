@@ -68,7 +68,7 @@ export function serviceWorkerOptions(serviceBaseUrl: string): Partial<VitePWAOpt
     // Registered by the app itself (src/utils/service-worker-registration.ts), not by an inline script.
     injectRegister: null,
     registerType: 'prompt',
-    // The manifest is public/manifest.webmanifest, linked from index.html.
+    // The manifest is public/manifest.webmanifest, linked once the first screen is drawn (src/utils/web-app-manifest.ts).
     manifest: false,
     workbox: {
       globPatterns: PRECACHED_FILES,

@@ -25,7 +25,6 @@ test('the web app manifest: names, portrait, standalone, the theme colour of the
   expect(manifest).toMatchObject({ name: 'Velbrook Fantabasket', short_name: 'Fantabasket', orientation: 'portrait', display: 'standalone', start_url: '/' });
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   expect(html).toContain(`<meta name="theme-color" content="${manifest.theme_color}" />`);
-  expect(html).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
   expect(manifest.background_color).toMatch(/^#[0-9a-f]{6}$/);
 });
 

@@ -8,6 +8,7 @@ import { sessionReadWait } from './ui/elements/test-hooks';
 import { applyDarkThemeClass } from './utils/dark-theme-class';
 import { darkThemeReadAtOnce, DarkThemePreferences } from './utils/dark-theme-preferences';
 import { registerServiceWorker } from './utils/service-worker-registration';
+import { linkWebAppManifest } from './utils/web-app-manifest';
 
 let gameLayers: Promise<void> | undefined;
 
@@ -48,3 +49,4 @@ async function start(): Promise<void> {
 
 void start();
 registerServiceWorker();
+linkWebAppManifest();
