@@ -1,5 +1,5 @@
 import { dirname, resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
@@ -174,6 +174,70 @@ function firstScreenFontsPreloadPlugin(): Plugin {
   };
 }
 
+/*
+ * The code the home tabs open with after a sign-in (their page and outlet, the first tab's page, the
+ * game's part of the registry, the routes' argument records: what `preloadFor('CoreRoute')` in
+ * src/routes/app-router.tsx imports) with every chunk and style sheet it needs beyond the entry's.
+ * The sign-in fetches these files while the service checks the password and imports them only once
+ * its second request has gone out (src/routes/fetch-ahead.ts): their evaluation would hold that
+ * request back. The list is known only once the bundle's files have their names, so the build writes
+ * it in place of `__HOME_CODE_FILES__`'s placeholder then.
+ */
+const homeCodeModules = ['src/routes/core-tabs-outlet.tsx', 'src/ui/pages/core-page.tsx', 'src/ui/pages/create-team-page.tsx', 'src/di/registrations.ts', 'src/routes/route-args.ts'];
+const homeCodePlaceholder = '__HOME_CODE_FILES_LIST__';
+
+/** The files that importing `modules` (by their paths) loads beyond what the entry has loaded already. */
+function filesLoadedWith(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const closure = (starts: readonly Rolldown.OutputChunk[]) => {
+    const seen = new Set<Rolldown.OutputChunk>();
+    const visit = (c: Rolldown.OutputChunk) => {
+      if (seen.has(c)) return;
+      seen.add(c);
+      for (const f of c.imports) visit(byFile.get(f)!);
+    };
+    starts.forEach(visit);
+    return seen;
+  };
+  const inEntry = closure(chunks.filter((c) => c.isEntry));
+  const starts = modules.map((m) => {
+    const chunk = chunks.find((c) => c.moduleIds.includes(m));
+    if (!chunk) throw new Error(`${m} is in no chunk`);
+    return chunk;
+  });
+  const files: string[] = [];
+  for (const c of closure(starts)) {
+    if (inEntry.has(c)) continue;
+    files.push(c.fileName, ...(c.viteMetadata?.importedCss ?? []));
+  }
+  return [...new Set(files)];
+}
+
+function homeCodeFilesPlugin(): Plugin {
+  return {
+    name: 'home-code-files',
+    apply: 'build',
+    config: () => ({ define: { __HOME_CODE_FILES__: `JSON.parse(${JSON.stringify(JSON.stringify(homeCodePlaceholder))})` } }),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = filesLoadedWith(bundle, homeCodeModules.map((m) => resolve(import.meta.dirname, m)));
+        const placeholder = new RegExp(`(["'\`])\\\\?"${homeCodePlaceholder}\\\\?"\\1`, 'g');
+        let written = 0;
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = chunk.code.replace(placeholder, () => {
+            written++;
+            return JSON.stringify(JSON.stringify(files));
+          });
+        }
+        if (written === 0) throw new Error(`no chunk holds ${homeCodePlaceholder}: the home code's file list is not used`);
+      },
+    },
+  };
+}
+
 /** Puts the Content-Security-Policy, built from the service address, right after the page's charset. */
 function contentSecurityPolicyPlugin(serviceBaseUrl: string, imageAddresses: readonly string[]): Plugin {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serviceBaseUrl, imageAddresses)}" />`;
@@ -203,6 +267,7 @@ export default defineConfig(({ command, mode }) => {
       capacitorCoreTreeShakingPlugin(),
       contentSecurityPolicyPlugin(settings.serviceBaseUrl, [settings.placeholderPhotoUrl]),
       firstScreenFontsPreloadPlugin(),
+      homeCodeFilesPlugin(),
       VitePWA(serviceWorkerOptions(settings.serviceBaseUrl)),
     ],
     build: {

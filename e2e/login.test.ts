@@ -81,21 +81,32 @@ test.describe('sign-in screen', () => {
     await expect(signInForm(page).email).toHaveCount(0);
   });
 
-  test("the home tabs' code loads once the first sign-in request has gone out, while its answer is awaited", async ({ page }) => {
-    const homeCode = /\/assets\/(core-page|create-team-page)-[\w-]+\.js$/;
-    let homeCodeAsked!: () => void;
-    const homeCodeSeen = new Promise<void>((r) => (homeCodeAsked = r));
+  test("the home tabs' code is fetched while the first sign-in answer is awaited and run while the second is", async ({ page }) => {
+    const homeCode = /\/assets\/(core-page|create-team-page|registrations)-[\w-]+\.js$/;
+    const homeStyle = 'link[rel="stylesheet"][href*="/assets/create-team-page-"]';
+    const assets = new Map<string, number | null>();
     page.on('request', (r) => {
-      if (homeCode.test(new URL(r.url()).pathname)) homeCodeAsked();
+      if (new URL(r.url()).pathname.startsWith('/assets/')) assets.set(r.url(), null);
     });
-    // The first answer waits until the home tabs' code has been asked for: it must be, meanwhile.
-    let first = true;
+    page.on('requestfinished', async (r) => assets.set(r.url(), (await r.response())?.status() ?? 0));
+    const allFetched = () => [...assets.values()].every((status) => status !== null);
+    const homeFiles = () => [...assets.keys()].filter((u) => homeCode.test(new URL(u).pathname)).length;
+    let styledBeforeFirstAnswer: boolean | undefined;
+    let fetchedBeforeFirstAnswer: [string, number | null][] = [];
+    // The first answer waits until the home code has been fetched (it must be, meanwhile), the second
+    // until it has run (its styles are in): run only after that answer, the sign-in would never end.
+    let request = 0;
     await page.route('**/api/takeToken', async (route) => {
-      if (first) {
-        first = false;
-        await homeCodeSeen;
+      if (++request === 1) {
+        await expect.poll(() => homeFiles() === 3 && allFetched()).toBe(true);
+        styledBeforeFirstAnswer = (await page.locator(homeStyle).count()) > 0;
+        fetchedBeforeFirstAnswer = [...assets];
+        await route.continue();
+      } else {
+        const answer = await route.fetch();
+        await page.waitForSelector(homeStyle, { state: 'attached' });
+        await route.fulfill({ response: answer });
       }
-      await route.continue();
     });
     await page.goto('/');
     const form = signInForm(page);
@@ -103,6 +114,9 @@ test.describe('sign-in screen', () => {
     await form.password.fill(demoUser.password);
     await form.submit.click();
     await expect(homeTabs(page).getByText('My Team', { exact: true })).toBeVisible();
+    expect(styledBeforeFirstAnswer).toBe(false);
+    // Every file asked for meanwhile is one the build made: fetched in full, none missing.
+    expect(fetchedBeforeFirstAnswer.filter(([, status]) => status !== 200)).toEqual([]);
     // When the page started each request (the sign-in's before the service's preflight of it).
     const starts = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
@@ -110,7 +124,7 @@ test.describe('sign-in screen', () => {
     const signIns = starts.filter((s) => s.path.endsWith('/api/takeToken'));
     const home = starts.filter((s) => homeCode.test(s.path));
     expect(signIns).toHaveLength(2);
-    expect(home.length).toBeGreaterThan(0);
+    expect(home).toHaveLength(3);
     for (const h of home) expect(h.start).toBeGreaterThan(signIns[0].start);
   });
 

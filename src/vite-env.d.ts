@@ -15,3 +15,6 @@ interface ImportMeta {
 
 /** The app's settings as the build read and checked them (src/utils/settings.ts); absent in unit tests. */
 declare const __APP_SETTINGS__: import('./utils/settings').Settings | undefined;
+
+/** The files the home tabs open with after a sign-in, beyond the entry's; written by the build (vite.config.ts), absent elsewhere. */
+declare const __HOME_CODE_FILES__: readonly string[] | undefined;

@@ -160,15 +160,27 @@ describe('UserRepository.login', () => {
     expect(cubit.state).toStrictEqual(new CheckAuthenticationState());
   });
 
-  test('tells of the first request once it has gone out, before its answer, and of no other', async () => {
+  test('tells of each request once it has gone out, before its answer; of none the sign-in never sends', async () => {
     const { repo, store } = makeRepository();
-    let told!: () => void;
-    const firstTold = new Promise<void>((r) => (told = r));
-    const onFirstRequestSent = vi.fn(() => told());
-    // The first answer is held until the caller has been told: told only after it, the sign-in never ends.
-    serveSignIn(store, [() => firstTold.then(tokenAnswer), json(userAnswer)]);
-    await repo.login(EMAIL, PASSWORD, onFirstRequestSent);
-    expect(onFirstRequestSent).toHaveBeenCalledTimes(1);
+    const told: string[] = [];
+    const heard = (what: string) => {
+      let tell!: () => void;
+      const when = new Promise<void>((r) => (tell = r));
+      return { when, tell: () => (told.push(what), tell()) };
+    };
+    const first = heard('first');
+    const second = heard('second');
+    // Each answer is held until its request has been told of: told only after it, the sign-in never ends.
+    serveSignIn(store, [() => first.when.then(tokenAnswer), () => second.when.then(json(userAnswer))]);
+    await repo.login(EMAIL, PASSWORD, { firstRequestSent: first.tell, secondRequestSent: second.tell });
+    expect(told).toEqual(['first', 'second']);
+
+    // The first answer refuses: the second request is never sent, nor told of.
+    const secondRequestSent = vi.fn();
+    serveSignIn(store, [json({ msg: 'no' }, 401)]);
+    await expect(repo.login(EMAIL, PASSWORD, { secondRequestSent })).rejects.toBeInstanceOf(HttpRequestError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(secondRequestSent).not.toHaveBeenCalled();
   });
 
   test('an empty password is still digested and sent', async () => {

@@ -42,6 +42,15 @@ async function signInRequest(email: string, password: string): Promise<LoginRequ
   return (await loadCredentialsCode()).signInRequest(email, password);
 }
 
+/**
+ * What a sign-in tells its caller as it goes: each of its two requests has gone out (the service is
+ * checking the password). Not told for a request that is never sent.
+ */
+export interface SignInProgress {
+  readonly firstRequestSent?: () => void;
+  readonly secondRequestSent?: () => void;
+}
+
 /** A store of the device that keeps data of the signed-in user, deleted at sign-out. */
 export interface UserDataStore {
   /** Deletes everything kept for `owner`. Never fails. */
@@ -81,27 +90,30 @@ export class UserRepository {
    * Signs in with two requests. The first answer's token is stored at once with a provisional user
    * (`userId` 0), so the second request carries it; the second answer gives the user, stored with the
    * first answer's token. A failure after the first answer leaves the provisional user stored.
-   * `onFirstRequestSent` is called once the first request has gone out: what else the sign-in's end
-   * needs can load while the service checks the password, without holding the request back.
+   * `progress` is told as each request goes out: what the sign-in's end needs can load while the
+   * service checks the password, without holding a request back.
    */
-  async login(email: string, password: string, onFirstRequestSent?: () => void): Promise<User> {
+  async login(email: string, password: string, progress: SignInProgress = {}): Promise<User> {
     preloadUserServiceCode();
     try {
-      const answer = await this.userService.login(await signInRequest(email, password), onFirstRequestSent);
+      const answer = await this.userService.login(await signInRequest(email, password), progress.firstRequestSent);
       const token = requireToken(answer);
       await this.save(
         new User({ userId: 0, firstName: '', lastName: '', email, token, photo: '', tokenExpiration: '' }),
       );
-      return await this.takeUser(email, answer, password);
+      return await this.takeUser(email, answer, password, progress.secondRequestSent);
     } catch (error) {
       this.log.error('Error sing in with email ' + email, error);
       throw error;
     }
   }
 
-  /** The second request of a sign-in: fetches the user and stores it with `loginResponse`'s token. */
-  async takeUser(email: string, loginResponse: LoginResponse, password: string): Promise<User> {
-    const answer = await this.userService.takeToken(await signInRequest(email, password));
+  /**
+   * The second request of a sign-in: fetches the user and stores it with `loginResponse`'s token.
+   * `onSent` is called once the request has gone out.
+   */
+  async takeUser(email: string, loginResponse: LoginResponse, password: string, onSent?: () => void): Promise<User> {
+    const answer = await this.userService.takeToken(await signInRequest(email, password), onSent);
     const mapped = this.userMapper.fromMessage(answer);
     const user = new User({
       userId: mapped.userId,

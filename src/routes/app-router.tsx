@@ -1,6 +1,7 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
+import { fetchAhead, homeCodeFiles } from './fetch-ahead';
 import { NavigationProvider, NestedOutletContext } from './navigation';
 import { pageLoader } from './page-loaders';
 import { preloadPages } from './page-table';
@@ -28,9 +29,14 @@ function rootRoute(name: PageRouteName) {
 /** The home tabs' outlet, loaded with the home tabs: the sign-in screen carries none of it. */
 const tabsOutlet = pageLoader(() => import('./core-tabs-outlet').then((m) => m.CoreTabsOutlet));
 
-/** The pages a push of `name` opens on: the home tabs open on their first tab. */
-function preloadFor(name: PageRouteName): void {
-  if (name === 'CoreRoute') {
+/**
+ * The pages a push of `name` opens on: the home tabs open on their first tab. `fetchOnly`: the home
+ * tabs' files are downloaded, not run (the build lists them, with the game's registry: vite.config.ts).
+ */
+function preloadFor(name: PageRouteName, fetchOnly: boolean): void {
+  if (fetchOnly) {
+    if (name === 'CoreRoute') fetchAhead(homeCodeFiles);
+  } else if (name === 'CoreRoute') {
     void tabsOutlet.preload();
     preloadPages('CoreRoute', coreTabs[0].routeName);
   } else preloadPages(name);

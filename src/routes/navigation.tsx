@@ -43,8 +43,8 @@ export function NavigationProvider({
   preload = () => undefined,
 }: {
   children?: ReactNode;
-  /** Loads the pages a route opens on; the router gives it (pages know no page table). */
-  preload?: (name: PageRouteName) => void;
+  /** Loads the pages a route opens on (or only fetches their code); the router gives it (pages know no page table). */
+  preload?: (name: PageRouteName, fetchOnly: boolean) => void;
 }) {
   const navigate = useNavigate();
   const location = useLocation();

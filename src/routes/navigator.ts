@@ -95,7 +95,8 @@ export class Navigator {
     shared?: SharedNavigation,
     /** The router key of the history entry whose page uses this navigator; null for the app's own. */
     private readonly owner: string | null = null,
-    private readonly preload: (name: PageRouteName) => void = () => undefined,
+    /** Loads the pages `name` opens on; with `fetchOnly`, only downloads their code, not running it yet. */
+    private readonly preload: (name: PageRouteName, fetchOnly: boolean) => void = () => undefined,
   ) {
     this.shared = shared ?? new SharedNavigation(stack);
   }
@@ -110,7 +111,15 @@ export class Navigator {
    * on, so they draw at once.
    */
   prepare(name: PageRouteName): void {
-    this.preload(name);
+    this.preload(name, false);
+  }
+
+  /**
+   * A push of `name` may come in a while: the code of the pages it opens on is downloaded, not run
+   * (running it would hold the main thread now); `prepare` runs it.
+   */
+  fetchAhead(name: PageRouteName): void {
+    this.preload(name, true);
   }
 
   /** Whether this navigator may move now: its page is on top, and no move of the app is under way. */
@@ -132,7 +141,7 @@ export class Navigator {
     const state = historyState(route, routeKey, options.animated ?? true, this.stack.entries);
     this.shared.startMove();
     // The router loads the pushed route's pages (a no-op once they are in).
-    if (route.routeName !== 'EmptyRouterRoute' && route.routeName !== 'TopBarContainerRouter') this.preload(route.routeName);
+    if (route.routeName !== 'EmptyRouterRoute' && route.routeName !== 'TopBarContainerRouter') this.preload(route.routeName, false);
     this.port.push(entryPathOf(route.routeName), state);
     return closed;
   }

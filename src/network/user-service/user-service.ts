@@ -34,12 +34,15 @@ export class UserService {
     return value;
   }
 
-  /** Sign-in, second request (same path and body as `login`): reads the user from the answer. */
-  async takeToken(request: LoginRequest): Promise<UserDTO> {
+  /**
+   * Sign-in, second request (same path and body as `login`): reads the user from the answer. `onSent`
+   * is called once the request has gone out.
+   */
+  async takeToken(request: LoginRequest, onSent?: () => void): Promise<UserDTO> {
     const { value } = await callEndpoint(
       this.client,
       this.baseUrl,
-      { method: 'POST', path: 'api/takeToken', json: request.toJson(), signIn: true },
+      { method: 'POST', path: 'api/takeToken', json: request.toJson(), signIn: true, onSent },
       UserDTO.fromJson,
       'UserDTO',
     );

@@ -73,10 +73,10 @@ describe('LoginBloc', () => {
     expect(states).toStrictEqual(expected);
   });
 
-  test('registration passes e-mail, first name, password, last name in that order; a sign-in passes its first-request callback', async () => {
+  test('registration passes e-mail, first name, password, last name in that order; a sign-in passes on what it tells of its requests', async () => {
     const { bloc, repo } = makeBloc();
     bloc.registration('a@x.it', 'Anna', 'pw', 'Verdi');
-    const sent = () => undefined;
+    const sent = { firstRequestSent: () => undefined, secondRequestSent: () => undefined };
     bloc.loginIn('a@x.it', 'pw', sent);
     await settle();
     expect(repo.registration).toHaveBeenCalledWith('a@x.it', 'Anna', 'pw', 'Verdi');

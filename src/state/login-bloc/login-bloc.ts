@@ -1,5 +1,5 @@
 import type { PickedFile } from '../../model/picked-file';
-import { preloadSignInCode, UserRepository } from '../../repositories/user-repository';
+import { preloadSignInCode, UserRepository, type SignInProgress } from '../../repositories/user-repository';
 import { Bloc } from '../core/bloc';
 import { LoginInEvent, RegistrationEvent, UploadPhotoEvent, type AuthEvent } from './login-events';
 import {
@@ -29,7 +29,7 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
     this.on(LoginInEvent, async (e) => {
       this.emit(new TryLogginInState());
       try {
-        this.emit(new LoggedInState(await this.repository.login(e.email, e.password, e.onFirstRequestSent)));
+        this.emit(new LoggedInState(await this.repository.login(e.email, e.password, e.progress)));
       } catch {
         this.emit(new ErrorLoginInState(LOGIN_FAILED_MESSAGE));
       }
@@ -56,11 +56,6 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
   }
 
   /**
-   * Signs in. `onFirstRequestSent` is called once the first request has gone out (not when the sign-in
-   * fails before it): the moment to load what the signed-in screens need, which would otherwise hold
-   * the request back.
-   */
-  /**
    * The player has started on the form: the code a sign-in or a registration needs starts loading
    * now, while the fields are filled, rather than at the tap. Safe to call any number of times.
    */
@@ -68,10 +63,15 @@ export class LoginBloc extends Bloc<AuthEvent, LoginInState> {
     preloadSignInCode();
   }
 
-  loginIn(email: string, password: string, onFirstRequestSent?: () => void): void {
+  /**
+   * Signs in. `progress` is told as each request goes out (not for a request the sign-in never sends):
+   * the moments to fetch, then to run, what the signed-in screens need, which would otherwise hold a
+   * request back.
+   */
+  loginIn(email: string, password: string, progress?: SignInProgress): void {
     // Before anything else: the request waits on this code.
     preloadSignInCode();
-    this.add(new LoginInEvent(email, password, onFirstRequestSent));
+    this.add(new LoginInEvent(email, password, progress));
   }
 
   /** Note the order: e-mail, first name, password, last name. */

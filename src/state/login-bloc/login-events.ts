@@ -1,4 +1,5 @@
 import type { PickedFile } from '../../model/picked-file';
+import type { SignInProgress } from '../../repositories/user-repository';
 import { Value } from '../../utils/value';
 
 export abstract class AuthEvent extends Value {}
@@ -7,8 +8,8 @@ export class LoginInEvent extends AuthEvent {
   constructor(
     readonly email: string,
     readonly password: string,
-    /** Called once the sign-in's first request has gone out; not part of the event's value. */
-    readonly onFirstRequestSent?: () => void,
+    /** Told as each of the sign-in's requests goes out; not part of the event's value. */
+    readonly progress: SignInProgress = {},
   ) {
     super();
   }

@@ -48,9 +48,14 @@ function LoginView() {
   const passwordFocus = useRef<HTMLInputElement>(null);
 
   const validate = (nextPassword: string) => setFormValid(acceptAll(nextPassword) === null);
-  // The home tabs, their first tab and the game's code load once the sign-in's first request has gone
-  // out, while the service checks the password: loaded at the tap, they held the request back.
-  const signIn = () => bloc.loginIn(email, password, () => navigation.prepare('CoreRoute'));
+  // The code of the home tabs, their first tab and the game is fetched once the sign-in's first request
+  // has gone out, while the service checks the password, and run once the second has gone out: run
+  // earlier, it held the second request back (loaded at the tap, the first).
+  const signIn = () =>
+    bloc.loginIn(email, password, {
+      firstRequestSent: () => navigation.fetchAhead('CoreRoute'),
+      secondRequestSent: () => navigation.prepare('CoreRoute'),
+    });
 
   useBlocListener(bloc, (s) => {
     matchState(
