@@ -1,7 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { fetchAhead, homeCodeFiles } from './fetch-ahead';
 import { NavigationProvider, NestedOutletContext } from './navigation';
 import { pageLoader } from './page-loaders';
 import { preloadPages } from './page-table';
@@ -30,12 +29,23 @@ function rootRoute(name: PageRouteName) {
 const tabsOutlet = pageLoader(() => import('./core-tabs-outlet').then((m) => m.CoreTabsOutlet));
 
 /**
+ * Starts fetching the home tabs' code, once the code that fetches it is in. Nothing but a head
+ * start: when that fails to load, the home tabs' code still loads when it is imported.
+ */
+function fetchHomeCodeAhead(): void {
+  import('./fetch-ahead').then(
+    (m) => m.fetchAhead(m.homeCodeFiles),
+    () => undefined,
+  );
+}
+
+/**
  * The pages a push of `name` opens on: the home tabs open on their first tab. `fetchOnly`: the home
  * tabs' files are downloaded, not run (the build lists them, with the game's registry: vite.config.ts).
  */
 function preloadFor(name: PageRouteName, fetchOnly: boolean): void {
   if (fetchOnly) {
-    if (name === 'CoreRoute') fetchAhead(homeCodeFiles);
+    if (name === 'CoreRoute') fetchHomeCodeAhead();
   } else if (name === 'CoreRoute') {
     void tabsOutlet.preload();
     preloadPages('CoreRoute', coreTabs[0].routeName);

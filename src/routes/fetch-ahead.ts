@@ -2,10 +2,14 @@
  * Fetching code without running it. A module fetched with `<link rel="modulepreload">` is downloaded
  * and compiled by the browser but evaluated only when something imports it: the sign-in fetches the
  * home tabs' code this way while the service checks the password, and imports it once its last
- * request has gone out, so the evaluation never holds a request back.
+ * request has gone out, so the evaluation never holds a request back. This module loads when that
+ * fetch starts: the sign-in screen carries none of it, nor the list of files.
  */
 
-/** The home tabs' files (their pages, the first tab's, the game's registry), as the build listed them. */
+/**
+ * The files the home tabs open with after a sign-in (their pages, the first tab's, the game's
+ * registry) beyond the entry's, as the build listed them (vite.config.ts); none outside a build.
+ */
 export const homeCodeFiles: readonly string[] = typeof __HOME_CODE_FILES__ === 'object' ? __HOME_CODE_FILES__ : [];
 
 const asked = new Set<string>();
