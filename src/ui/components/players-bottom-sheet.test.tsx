@@ -8,14 +8,6 @@ import { SelectPlayerBloc } from '../../state/select-player-bloc/select-player-b
 import { makePlayer } from '../../test-support/make-player';
 import { PlayersBottomSheet } from './players-bottom-sheet';
 
-// No layout here: the list measures a tall scroll area, so every row of these small rosters is drawn.
-vi.mock('@tanstack/react-virtual', () => ({
-  useVirtualizer: ({ count, estimateSize }: { count: number; estimateSize: () => number }) => ({
-    getTotalSize: () => count * estimateSize(),
-    getVirtualItems: () => Array.from({ length: count }, (_, index) => ({ index, start: index * estimateSize() })),
-  }),
-}));
-
 const p = (id: number, category: string, team: string, lastName: string) =>
   makePlayer(id, { category, team, lastName, firstName: `N${id}` });
 

@@ -4,7 +4,7 @@ import { PlayersPhoto } from './players-photo';
 
 afterEach(() => vi.useRealTimers());
 
-test("a list's photos wait for the frame of their rows, in one go; a page's own photo loads at once", async () => {
+test("a list's photos wait for the frame of their rows and the start of the next one, in one go; a page's own photo loads at once", async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
   const { container } = render(
     <>
@@ -16,6 +16,11 @@ test("a list's photos wait for the frame of their rows, in one go; a page's own 
   );
   expect(container.querySelectorAll('.row img')).toHaveLength(0);
   expect(container.querySelector('.own img')?.getAttribute('loading')).toBe('eager');
+  await act(async () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  });
+  expect(container.querySelectorAll('.row img')).toHaveLength(0);
   await act(async () => {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);

@@ -12,21 +12,24 @@ export interface PlayersPhotoProps {
 }
 
 /*
- * The photos of the rows drawn in one commit all wait for the same frame: the browser works out an
- * image (an SVG is parsed on the page's own thread) only once the rows' first frame is on screen.
+ * The photos of the rows drawn in one commit all wait for the same moment: the browser works out an
+ * image (an SVG is parsed on the page's own thread) only once the rows' first frame is on screen and
+ * the frame after it has begun, so that neither frame waits for them.
  */
 let waiting: (() => void)[] = [];
 
-function afterNextFrame(run: () => void): () => void {
+function afterRowsFrames(run: () => void): () => void {
   let cancelled = false;
   if (waiting.length === 0) {
+    // The rows' frame, then the next one; after that frame's start, not before it.
     requestAnimationFrame(() =>
-      // After the frame's paint, not before it.
-      setTimeout(() => {
-        const runs = waiting;
-        waiting = [];
-        runs.forEach((r) => r());
-      }, 0),
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const runs = waiting;
+          waiting = [];
+          runs.forEach((r) => r());
+        }, 0),
+      ),
     );
   }
   waiting.push(() => {
@@ -42,7 +45,7 @@ export function PlayersPhoto({ src, className, width, height, eager }: PlayersPh
   const address = src === '' ? settings.placeholderPhotoUrl : src;
   const [failed, setFailed] = useState<string | null>(null);
   const [shown, setShown] = useState(eager === true);
-  useEffect(() => (shown ? undefined : afterNextFrame(() => setShown(true))), [shown]);
+  useEffect(() => (shown ? undefined : afterRowsFrames(() => setShown(true))), [shown]);
   return (
     <span className={className} style={{ width, height }}>
       {shown && failed !== address && (

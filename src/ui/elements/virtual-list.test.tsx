@@ -1,17 +1,39 @@
 import { act, render, screen } from '@testing-library/react';
-import { memo, useState } from 'react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { useScrollElement, VirtualList } from './virtual-list';
+import { memo, useState, type Ref } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { useScrollElement, VirtualList, type VirtualListHandle } from './virtual-list';
 
 /*
  * No layout here: every element reports a view 600px high over a long content (rows of 100px), the
  * list starts at the top of its scroll element, and each scroll is announced as the browser would.
+ * The ResizeObserver reports each element as soon as it is observed (a browser does so once the page
+ * is laid out), unless a test holds its reports.
  */
 const viewHeight = 600;
 const rowHeight = 100;
 const names = (count: number, prefix = 'Riga') => Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
 
+/** The ResizeObservers' reports held back by a test; null while they are made at once. */
+let heldReports: (() => void)[] | null = null;
+
+class ReportingResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe() {
+    const report = () => this.report([], this as unknown as ResizeObserver);
+    if (heldReports) heldReports.push(report);
+    else report();
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  heldReports = null;
+});
+
 beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1_000_000);
@@ -32,9 +54,10 @@ function scrollTo(element: HTMLElement, top: number) {
 const drawn = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
 
 // Memoised like the app's lists: drawn again only when its own props change.
-const Rows = memo(function Rows({ items, count, scroller }: { items: readonly string[]; count?: number; scroller: HTMLElement | null }) {
+const Rows = memo(function Rows({ items, count, scroller, handle }: { items: readonly string[]; count?: number; scroller: HTMLElement | null; handle?: Ref<VirtualListHandle> }) {
   return (
     <VirtualList
+      handle={handle}
       items={items}
       count={count}
       scrollElement={scroller}
@@ -49,11 +72,11 @@ const Rows = memo(function Rows({ items, count, scroller }: { items: readonly st
 });
 
 /** A scroll element drawn by the parent of the list: its ref is set only after the list is drawn. */
-function Scrolling({ items, count }: { items: readonly string[]; count?: number }) {
+function Scrolling({ items, count, handle }: { items: readonly string[]; count?: number; handle?: Ref<VirtualListHandle> }) {
   const [scroller, ref] = useScrollElement<HTMLDivElement>();
   return (
     <div ref={ref} data-testid="scroller">
-      <Rows items={items} count={count} scroller={scroller} />
+      <Rows items={items} count={count} scroller={scroller} handle={handle} />
     </div>
   );
 }
@@ -113,5 +136,34 @@ describe('VirtualList', () => {
     expect(drawn()).toEqual(names(7));
     scrollTo(inner, 5000);
     expect(drawn()[0]).toBe('Riga 50');
+  });
+
+  test('its first draw reads no size from the page: it fills a window-high view, and follows the sizes once they are reported', () => {
+    heldReports = [];
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight),
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'),
+    ];
+    render(<Scrolling items={names(5000)} />);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    // The window's height in rows, none beyond.
+    expect(drawn()).toEqual(names(Math.ceil(window.innerHeight / rowHeight)));
+    act(() => heldReports?.forEach((report) => report()));
+    expect(drawn()).toEqual(names(7));
+  });
+
+  test.each([
+    { align: 'start', index: 100, top: 10_000 },
+    { align: 'end', index: 100, top: 10_100 - viewHeight },
+    { align: 'center', index: 100, top: 10_050 - viewHeight / 2 },
+    { align: 'auto', index: 100, top: 10_100 - viewHeight },
+    { align: 'auto', index: 3, top: 0 },
+  ] as const)('brings row $index into view ($align)', ({ align, index, top }) => {
+    const list = { current: null as VirtualListHandle | null };
+    render(<Scrolling items={names(500)} handle={list} />);
+    const scroller = screen.getByTestId('scroller');
+    act(() => list.current?.scrollToIndex(index, align));
+    expect(scroller.scrollTop).toBe(top);
+    expect(drawn()).toContain(`Riga ${index + 1}`);
   });
 });

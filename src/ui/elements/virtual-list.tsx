@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useReducer, useRef, useState, type HTMLAttributes, type Key, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { noteTextScale, textScale } from './text-scale';
 import './virtual-list.css';
 
@@ -86,13 +86,52 @@ function estimatedRowHeight(rowHeight: number, followsText: boolean): number {
   return followsText ? rowHeight * textScale() : rowHeight;
 }
 
+/** What the scroll element shows, as last read: its scroll position and its height, in px. */
+interface View {
+  top: number;
+  height: number;
+  /** Whether `height` was read from the element, not guessed from the window. */
+  measured: boolean;
+}
+
+/** The rows drawn: `first` to `last`, both included (none when `last` < `first`). */
+interface Drawn {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows that `view` shows of `count` rows, each `rowSize` px apart from `firstTop` on, with
+ * `overscan` more beyond each edge.
+ */
+function rowsInView(view: View, firstTop: number, rowSize: number, count: number, overscan: number): Drawn {
+  if (count === 0 || !(rowSize > 0)) return { first: 0, last: -1 };
+  const clamp = (i: number) => Math.min(Math.max(i, 0), count - 1);
+  const first = Math.floor((view.top - firstTop) / rowSize);
+  const last = Math.ceil((view.top + view.height - firstTop) / rowSize) - 1;
+  return { first: clamp(first - overscan), last: clamp(Math.max(first, last) + overscan) };
+}
+
+/**
+ * The height the scroll element is taken to have before it is measured: the window's, which no
+ * element inside the page exceeds. Reading the element itself would lay out the page at once, in
+ * the middle of the list's first draw.
+ */
+const guessedViewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
 /**
  * A list that draws only the rows in view, and a few around them, so that thousands of rows cost
- * no more than a screenful. Every row has the same height. It may sit anywhere inside its scroll
- * element, below other content; it finds where it starts, follows the scroll element from the moment
- * that element appears, follows the text size, and draws the rows of the position the element is
- * scrolled to when it is shown again. When `items` changes the list goes back to its first row,
- * unless the new items only add rows after the old ones (the same keys in the same places).
+ * no more than a screenful. Every row has the same height, so where each row goes follows from its
+ * index: nothing is measured but the rows' height (a probe row) and the scroll element. It may sit
+ * anywhere inside its scroll element, below other content; it finds where it starts, follows the
+ * scroll element from the moment that element appears, follows the text size, and draws the rows of
+ * the position the element is scrolled to when it is shown again. When `items` changes the list goes
+ * back to its first row, unless the new items only add rows after the old ones (the same keys in the
+ * same places).
+ *
+ * Its first draw reads nothing from the page: it draws the rows a window-high view at the top would
+ * show, and learns the real sizes from the ResizeObserver's first report (after the page's layout,
+ * before its paint); the rows beyond the edges come with the draw that follows.
  */
 function VirtualListImpl<T>({
   items,
@@ -115,58 +154,118 @@ function VirtualListImpl<T>({
   const probe = useRef<HTMLElement>(null);
   const [measuredRow, setMeasuredRow] = useState(() => estimatedRowHeight(rowHeight, rowsFollowTextSize));
   const [start, setStart] = useState(0);
+  const view = useRef<View | null>(null);
+  view.current ??= { top: 0, height: guessedViewHeight(), measured: false };
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rowSize = measuredRow + rowGap;
+  const firstTop = start + paddingStart;
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowSize,
-    overscan,
-    paddingStart,
-    scrollMargin: start,
+  // What the last draw was made of, for the scroll and size readers to tell whether to draw again.
+  const shown = { firstTop, rowSize, count: items.length, overscan };
+  const drawnFor = useRef(shown);
+  const drawnRows = useRef<Drawn>({ first: 0, last: -1 });
+  const rowsOf = (v: View, s: typeof shown) => rowsInView(v, s.firstTop, s.rowSize, s.count, v.measured ? s.overscan : 0);
+  // No rows before the scroll element is known: where they go depends on it.
+  const drawn = scroller === null ? { first: 0, last: -1 } : rowsOf(view.current, shown);
+  useLayoutEffect(() => {
+    drawnFor.current = shown;
+    drawnRows.current = drawn;
   });
+  /**
+   * Draws again if `next` shows other rows than those drawn: `now` in the same frame (before its
+   * paint), `soon` in a task of its own, `nextFrame` once the frame that follows has begun.
+   */
+  const follow = useRef((next: View, when: 'now' | 'soon' | 'nextFrame') => {
+    view.current = next;
+    const rows = rowsOf(next, drawnFor.current);
+    if (rows.first === drawnRows.current.first && rows.last === drawnRows.current.last) return;
+    if (when === 'now') flushSync(redraw);
+    else if (when === 'soon' || typeof requestAnimationFrame !== 'function') redraw();
+    else requestAnimationFrame(() => redraw());
+  }).current;
 
-  useImperativeHandle(handle, () => ({ scrollToIndex: (index, align = 'auto') => virtualizer.scrollToIndex(index, { align }) }), [virtualizer]);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, align = 'auto') => {
+        const el = scroller;
+        if (el === null) return;
+        const height = el.clientHeight;
+        const top = el.scrollTop;
+        const rowTop = firstTop + index * rowSize;
+        const rowEnd = rowTop + measuredRow;
+        const target =
+          align === 'start'
+            ? rowTop
+            : align === 'end'
+              ? rowEnd - height
+              : align === 'center'
+                ? rowTop + (measuredRow - height) / 2
+                : rowTop < top
+                  ? rowTop
+                  : rowEnd > top + height
+                    ? rowEnd - height
+                    : top;
+        el.scrollTop = Math.max(0, Math.round(target));
+        follow({ top: el.scrollTop, height, measured: height > 0 }, 'soon');
+      },
+    }),
+    [scroller, firstTop, rowSize, measuredRow, follow],
+  );
 
-  // Every row's size follows from `rowSize`: none is measured, so a new size replaces them all.
-  const sizedFor = useRef(rowSize);
+  // The rows' height, where the list starts inside the scroll element and what that element shows,
+  // read from the page. A hidden list measures nothing: what it had stays until it is shown again.
+  // `reported`: called with a ResizeObserver's report, after the page's layout and before its paint.
+  const measureRef = useRef((_reported: boolean) => undefined as void);
   useLayoutEffect(() => {
-    if (sizedFor.current === rowSize) return;
-    sizedFor.current = rowSize;
-    virtualizer.measure();
-  }, [rowSize, virtualizer]);
-
-  // The rows' height and where the list starts inside the scroll element, read from the page. A
-  // hidden list measures nothing: what it had stays until it is shown again.
-  const measureRef = useRef(() => undefined as void);
-  useLayoutEffect(() => {
-    measureRef.current = () => {
+    measureRef.current = (reported) => {
       const el = scroller;
       const own = list.current;
       if (el === null || own === null || el.clientHeight === 0) return;
+      let row = measuredRow;
       const height = probe.current?.getBoundingClientRect().height ?? 0;
       if (height > 0) {
-        setMeasuredRow((h) => (Math.abs(h - height) < 0.01 ? h : height));
+        if (Math.abs(row - height) >= 0.01) row = height;
+        setMeasuredRow(row);
         if (rowsFollowTextSize) noteTextScale(height / rowHeight);
       }
       const top = Math.round(own.getBoundingClientRect().top - el.getBoundingClientRect().top - el.clientTop + el.scrollTop);
-      setStart((s) => (s === top ? s : top));
-      // Shown again: the element may have lost its position while hidden without telling.
-      const offset = virtualizer.scrollOffset;
-      if (offset !== null && Math.abs(el.scrollTop - offset) > 1) el.dispatchEvent(new Event('scroll'));
+      setStart(top);
+      const before = view.current!;
+      const next = { top: el.scrollTop, height: el.clientHeight, measured: true };
+      if (row !== measuredRow || top !== start) {
+        view.current = next;
+        return;
+      }
+      // The first measure of a list drawn from the guessed view: the rows in view are drawn, and the
+      // rows beyond its edges can wait for the frame after this one, which shows them.
+      const inView = rowsInView(next, firstTop, rowSize, items.length, 0);
+      const drawnNow = drawnRows.current;
+      const shownAlready = inView.first >= drawnNow.first && inView.last <= drawnNow.last;
+      follow(next, !reported ? 'soon' : !shownAlready ? 'now' : before.measured ? 'soon' : 'nextFrame');
     };
   });
 
   useLayoutEffect(() => {
-    measureRef.current();
-    if (scroller === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => measureRef.current());
+    if (scroller === null) return;
+    const onScroll = () => follow({ ...view.current!, top: scroller.scrollTop }, 'now');
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Where nothing reports sizes, they are read now.
+    if (typeof ResizeObserver === 'undefined') {
+      measureRef.current(false);
+      return () => scroller.removeEventListener('scroll', onScroll);
+    }
+    // Its first report comes once the page is laid out, before it is painted.
+    const observer = new ResizeObserver(() => measureRef.current(true));
     observer.observe(scroller);
     if (list.current) observer.observe(list.current);
     // A probe sized like a row: it resizes when the text size changes.
     if (probe.current) observer.observe(probe.current);
-    return () => observer.disconnect();
-  }, [scroller]);
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller, follow]);
 
   // A new list starts at its first row; one that only grew at its end stays where it is.
   const shownItems = useRef(items);
@@ -174,18 +273,38 @@ function VirtualListImpl<T>({
     const before = shownItems.current;
     if (before === items) return;
     shownItems.current = items;
-    measureRef.current();
+    if (typeof ResizeObserver === 'undefined') measureRef.current(false);
     if (onlyGrew(before, items, itemKey)) return;
     const el = scroller;
-    if (el && el.scrollTop > start) el.scrollTop = start;
-  }, [items, scroller, start, itemKey]);
+    const now = view.current!;
+    if (el && now.top > start) {
+      el.scrollTop = start;
+      follow({ ...now, top: start }, 'soon');
+    }
+  }, [items, scroller, start, itemKey, follow]);
 
   const List = as;
   const Row = as === 'div' ? 'div' : 'li';
   const height = rowsFollowTextSize ? `${rowHeight / 16}rem` : `${rowHeight}px`;
   // Rows still to come take their place below the drawn ones.
-  const totalSize = count > items.length ? Math.max(virtualizer.getTotalSize(), paddingStart + count * rowSize) : virtualizer.getTotalSize();
+  const totalSize = paddingStart + Math.max(count, items.length) * rowSize;
   const listClass = listProps?.className ? `virtual-list ${listProps.className}` : 'virtual-list';
+  const rows: ReactNode[] = [];
+  for (let index = drawn.first; index <= drawn.last; index++) {
+    const item = items[index];
+    const own = rowProps?.(item, index);
+    rows.push(
+      <Row
+        {...own}
+        key={itemKey(item)}
+        data-index={index}
+        className={own?.className ? `virtual-list__row ${own.className}` : 'virtual-list__row'}
+        style={{ ...own?.style, height, transform: `translateY(${paddingStart + index * rowSize}px)` }}
+      >
+        {renderRow(item, index)}
+      </Row>,
+    );
+  }
   return (
     <List
       {...listProps}
@@ -194,21 +313,7 @@ function VirtualListImpl<T>({
       style={{ ...listProps?.style, height: totalSize }}
     >
       <Row ref={probe as Ref<never>} className="virtual-list__probe" aria-hidden="true" style={{ height }} />
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        const own = rowProps?.(item, row.index);
-        return (
-          <Row
-            {...own}
-            key={itemKey(item)}
-            data-index={row.index}
-            className={own?.className ? `virtual-list__row ${own.className}` : 'virtual-list__row'}
-            style={{ ...own?.style, height, transform: `translateY(${row.start - start}px)` }}
-          >
-            {renderRow(item, row.index)}
-          </Row>
-        );
-      })}
+      {rows}
     </List>
   );
 }
