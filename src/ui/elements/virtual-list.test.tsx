@@ -15,11 +15,14 @@ const names = (count: number, prefix = 'Riga') => Array.from({ length: count }, 
 
 /** The ResizeObservers' reports held back by a test; null while they are made at once. */
 let heldReports: (() => void)[] | null = null;
+/** Reports every element observed again, as after a change of their sizes. */
+let reportAgain: (() => void)[] = [];
 
 class ReportingResizeObserver {
   constructor(private readonly report: ResizeObserverCallback) {}
   observe() {
     const report = () => this.report([], this as unknown as ResizeObserver);
+    reportAgain.push(report);
     if (heldReports) heldReports.push(report);
     else report();
   }
@@ -30,6 +33,7 @@ class ReportingResizeObserver {
 afterEach(() => {
   vi.unstubAllGlobals();
   heldReports = null;
+  reportAgain = [];
 });
 
 beforeEach(() => {
@@ -165,5 +169,17 @@ describe('VirtualList', () => {
     act(() => list.current?.scrollToIndex(index, align));
     expect(scroller.scrollTop).toBe(top);
     expect(drawn()).toContain(`Riga ${index + 1}`);
+  });
+
+  test('a list reported hidden draws no rows, and draws those of its place again once shown', () => {
+    render(<Scrolling items={names(500)} />);
+    const scroller = screen.getByTestId('scroller');
+    scrollTo(scroller, 20_000);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    act(() => reportAgain.forEach((report) => report()));
+    expect(drawn()).toEqual([]);
+    height.mockReturnValue(viewHeight);
+    act(() => reportAgain.forEach((report) => report()));
+    expect(drawn()).toEqual(names(207).slice(199));
   });
 });

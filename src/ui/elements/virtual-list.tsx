@@ -92,6 +92,8 @@ interface View {
   height: number;
   /** Whether `height` was read from the element, not guessed from the window. */
   measured: boolean;
+  /** Whether the element was last reported hidden (no height): no rows are drawn then. */
+  hidden?: boolean;
 }
 
 /** The rows drawn: `first` to `last`, both included (none when `last` < `first`). */
@@ -105,7 +107,7 @@ interface Drawn {
  * `overscan` more beyond each edge.
  */
 function rowsInView(view: View, firstTop: number, rowSize: number, count: number, overscan: number): Drawn {
-  if (count === 0 || !(rowSize > 0)) return { first: 0, last: -1 };
+  if (count === 0 || view.hidden === true || !(rowSize > 0)) return { first: 0, last: -1 };
   const clamp = (i: number) => Math.min(Math.max(i, 0), count - 1);
   const first = Math.floor((view.top - firstTop) / rowSize);
   const last = Math.ceil((view.top + view.height - firstTop) / rowSize) - 1;
@@ -214,14 +216,19 @@ function VirtualListImpl<T>({
   );
 
   // The rows' height, where the list starts inside the scroll element and what that element shows,
-  // read from the page. A hidden list measures nothing: what it had stays until it is shown again.
+  // read from the page. A hidden list measures nothing, and once reported hidden draws no rows; what
+  // it had stays until it is shown again, when its rows come back before the page is painted.
   // `reported`: called with a ResizeObserver's report, after the page's layout and before its paint.
   const measureRef = useRef((_reported: boolean) => undefined as void);
   useLayoutEffect(() => {
     measureRef.current = (reported) => {
       const el = scroller;
       const own = list.current;
-      if (el === null || own === null || el.clientHeight === 0) return;
+      if (el === null || own === null) return;
+      if (el.clientHeight === 0) {
+        if (reported) follow({ ...view.current!, hidden: true }, 'soon');
+        return;
+      }
       let row = measuredRow;
       const height = probe.current?.getBoundingClientRect().height ?? 0;
       if (height > 0) {
