@@ -31,12 +31,14 @@ class ReportingResizeObserver {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   heldReports = null;
   reportAgain = [];
 });
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
   vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
@@ -53,6 +55,21 @@ function scrollTo(element: HTMLElement, top: number) {
     element.scrollTop = top;
     element.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** Two frames go by: the rows beyond the view's edges come with the second. */
+function framesPass() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+  });
+}
+
+/** Draws `ui` and lets its first frames go by. */
+function renderSettled(ui: Parameters<typeof render>[0]) {
+  const result = render(ui);
+  framesPass();
+  return result;
 }
 
 const drawn = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
@@ -87,7 +104,7 @@ function Scrolling({ items, count, handle }: { items: readonly string[]; count?:
 
 describe('VirtualList', () => {
   test("follows a parent's scroll element from the moment it appears: the rows of any position, each once", () => {
-    render(<Scrolling items={names(5000)} />);
+    renderSettled(<Scrolling items={names(5000)} />);
     // 600px of rows of 100px, and one more beyond each edge.
     expect(drawn()).toEqual(names(7));
     const scroller = screen.getByTestId('scroller');
@@ -99,7 +116,7 @@ describe('VirtualList', () => {
   });
 
   test('a new list starts again at its first row', () => {
-    const { rerender } = render(<Scrolling items={names(500)} />);
+    const { rerender } = renderSettled(<Scrolling items={names(500)} />);
     const scroller = screen.getByTestId('scroller');
     scrollTo(scroller, 20_000);
     expect(drawn()[0]).toBe('Riga 200');
@@ -110,7 +127,7 @@ describe('VirtualList', () => {
   });
 
   test('a list whose rest is on its way is as tall as all its rows, and keeps its place when the rest comes', () => {
-    const { rerender } = render(<Scrolling items={names(20)} count={5000} />);
+    const { rerender } = renderSettled(<Scrolling items={names(20)} count={5000} />);
     const list = screen.getByRole('list');
     expect(list.style.height).toBe(`${5000 * rowHeight}px`);
     const scroller = screen.getByTestId('scroller');
@@ -137,12 +154,13 @@ describe('VirtualList', () => {
     }
     render(<InContent />);
     await screen.findAllByRole('listitem');
+    framesPass();
     expect(drawn()).toEqual(names(7));
     scrollTo(inner, 5000);
     expect(drawn()[0]).toBe('Riga 50');
   });
 
-  test('its first draw reads no size from the page: it fills a window-high view, and follows the sizes once they are reported', () => {
+  test('its first draw reads no size from the page: it fills a window-high view, and follows the sizes reported, with the rows beyond the edges, from the next frame on', () => {
     heldReports = [];
     const reads = [
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(viewHeight),
@@ -153,6 +171,9 @@ describe('VirtualList', () => {
     // The window's height in rows, none beyond.
     expect(drawn()).toEqual(names(Math.ceil(window.innerHeight / rowHeight)));
     act(() => heldReports?.forEach((report) => report()));
+    // The rows beyond the view's edges, and the guess's rows past them, wait for the next frame.
+    expect(drawn()).toEqual(names(Math.ceil(window.innerHeight / rowHeight)));
+    framesPass();
     expect(drawn()).toEqual(names(7));
   });
 
@@ -164,7 +185,7 @@ describe('VirtualList', () => {
     { align: 'auto', index: 3, top: 0 },
   ] as const)('brings row $index into view ($align)', ({ align, index, top }) => {
     const list = { current: null as VirtualListHandle | null };
-    render(<Scrolling items={names(500)} handle={list} />);
+    renderSettled(<Scrolling items={names(500)} handle={list} />);
     const scroller = screen.getByTestId('scroller');
     act(() => list.current?.scrollToIndex(index, align));
     expect(scroller.scrollTop).toBe(top);
@@ -172,7 +193,7 @@ describe('VirtualList', () => {
   });
 
   test('a list reported hidden draws no rows, and draws those of its place again once shown', () => {
-    render(<Scrolling items={names(500)} />);
+    renderSettled(<Scrolling items={names(500)} />);
     const scroller = screen.getByTestId('scroller');
     scrollTo(scroller, 20_000);
     const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
@@ -180,6 +201,8 @@ describe('VirtualList', () => {
     expect(drawn()).toEqual([]);
     height.mockReturnValue(viewHeight);
     act(() => reportAgain.forEach((report) => report()));
+    expect(drawn()).toEqual(names(206).slice(200));
+    framesPass();
     expect(drawn()).toEqual(names(207).slice(199));
   });
 });

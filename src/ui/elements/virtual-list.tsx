@@ -121,6 +121,15 @@ function rowsInView(view: View, firstTop: number, rowSize: number, count: number
  */
 const guessedViewHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
 
+/** Runs `work` once the frame after the next one has begun (its frame callbacks), or soon where no frames come. */
+function afterNextFrameBegins(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(work));
+}
+
 /**
  * A list that draws only the rows in view, and a few around them, so that thousands of rows cost
  * no more than a screenful. Every row has the same height, so where each row goes follows from its
@@ -166,12 +175,24 @@ function VirtualListImpl<T>({
   const shown = { firstTop, rowSize, count: items.length, overscan };
   const drawnFor = useRef(shown);
   const drawnRows = useRef<Drawn>({ first: 0, last: -1 });
-  const rowsOf = (v: View, s: typeof shown) => rowsInView(v, s.firstTop, s.rowSize, s.count, v.measured ? s.overscan : 0);
+  // Whether the rows beyond the view's edges are drawn: not in the first frame that shows rows,
+  // which holds only those in view; they come once the frame after it has begun.
+  const edges = useRef<'waiting' | 'asked' | 'drawn'>('waiting');
+  const rowsOf = (v: View, s: typeof shown) => rowsInView(v, s.firstTop, s.rowSize, s.count, edges.current === 'drawn' ? s.overscan : 0);
   // No rows before the scroll element is known: where they go depends on it.
   const drawn = scroller === null ? { first: 0, last: -1 } : rowsOf(view.current, shown);
   useLayoutEffect(() => {
     drawnFor.current = shown;
     drawnRows.current = drawn;
+    if (drawn.last < drawn.first) edges.current = 'waiting';
+    else if (edges.current === 'waiting') {
+      edges.current = 'asked';
+      afterNextFrameBegins(() => {
+        if (edges.current !== 'asked') return;
+        edges.current = 'drawn';
+        redraw();
+      });
+    }
   });
   /**
    * Draws again if `next` shows other rows than those drawn: `now` in the same frame (before its
@@ -182,8 +203,8 @@ function VirtualListImpl<T>({
     const rows = rowsOf(next, drawnFor.current);
     if (rows.first === drawnRows.current.first && rows.last === drawnRows.current.last) return;
     if (when === 'now') flushSync(redraw);
-    else if (when === 'soon' || typeof requestAnimationFrame !== 'function') redraw();
-    else requestAnimationFrame(() => redraw());
+    else if (when === 'soon') redraw();
+    else afterNextFrameBegins(redraw);
   }).current;
 
   useImperativeHandle(
@@ -238,18 +259,17 @@ function VirtualListImpl<T>({
       }
       const top = Math.round(own.getBoundingClientRect().top - el.getBoundingClientRect().top - el.clientTop + el.scrollTop);
       setStart(top);
-      const before = view.current!;
       const next = { top: el.scrollTop, height: el.clientHeight, measured: true };
       if (row !== measuredRow || top !== start) {
         view.current = next;
         return;
       }
-      // The first measure of a list drawn from the guessed view: the rows in view are drawn, and the
-      // rows beyond its edges can wait for the frame after this one, which shows them.
+      // Reported before the paint: rows in view and not drawn are drawn before it; rows drawn and no
+      // longer in view (a view smaller than the window-high guess) can wait.
       const inView = rowsInView(next, firstTop, rowSize, items.length, 0);
       const drawnNow = drawnRows.current;
       const shownAlready = inView.first >= drawnNow.first && inView.last <= drawnNow.last;
-      follow(next, !reported ? 'soon' : !shownAlready ? 'now' : before.measured ? 'soon' : 'nextFrame');
+      follow(next, !reported ? 'soon' : shownAlready ? 'nextFrame' : 'now');
     };
   });
 

@@ -209,7 +209,8 @@ function GeneralPaneView() {
   return matchState(
     state,
     [
-      [TryAllPlayersState, () => <DoubleSpinner />],
+      // The same TabGeneral through loading, first rows and result: what is typed or chosen stays.
+      [TryAllPlayersState, () => <TabGeneral playersList={null} onOpen={openPlayer} />],
       [
         ErrorAllPlayersState,
         () =>
