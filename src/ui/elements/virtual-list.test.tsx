@@ -115,7 +115,7 @@ describe('VirtualList', () => {
     expect(new Set(drawn()).size).toBe(drawn().length);
   });
 
-  test('a new list starts again at its first row', () => {
+  test('a new list starts again at its first row, drawn from there at once', () => {
     const { rerender } = renderSettled(<Scrolling items={names(500)} />);
     const scroller = screen.getByTestId('scroller');
     scrollTo(scroller, 20_000);
@@ -123,6 +123,9 @@ describe('VirtualList', () => {
     rerender(<Scrolling items={names(500, 'Altra')} />);
     expect(scroller.scrollTop).toBe(0);
     scrollTo(scroller, 0);
+    // Drawn from its top at once, with only the rows in view; those beyond come with the next frame.
+    expect(drawn()).toEqual(names(6, 'Altra'));
+    framesPass();
     expect(drawn()).toEqual(names(7, 'Altra'));
   });
 

@@ -175,17 +175,23 @@ function VirtualListImpl<T>({
   const shown = { firstTop, rowSize, count: items.length, overscan };
   const drawnFor = useRef(shown);
   const drawnRows = useRef<Drawn>({ first: 0, last: -1 });
-  // Whether the rows beyond the view's edges are drawn: not in the first frame that shows rows,
-  // which holds only those in view; they come once the frame after it has begun.
+  // A new list (not one that only grew at its end) starts at its first row.
+  const shownItems = useRef(items);
+  const newList = shownItems.current !== items && !onlyGrew(shownItems.current, items, itemKey);
+  // Whether the rows beyond the view's edges are drawn: not in the first frame that shows rows, nor
+  // in the first of a new list, which hold only those in view; they come once the frame after it
+  // has begun.
   const edges = useRef<'waiting' | 'asked' | 'drawn'>('waiting');
-  const rowsOf = (v: View, s: typeof shown) => rowsInView(v, s.firstTop, s.rowSize, s.count, edges.current === 'drawn' ? s.overscan : 0);
+  const rowsOf = (v: View, s: typeof shown, withEdges = edges.current === 'drawn') =>
+    rowsInView(v, s.firstTop, s.rowSize, s.count, withEdges ? s.overscan : 0);
+  const viewNow = newList && view.current.top > start ? { ...view.current, top: start } : view.current;
   // No rows before the scroll element is known: where they go depends on it.
-  const drawn = scroller === null ? { first: 0, last: -1 } : rowsOf(view.current, shown);
+  const drawn = scroller === null ? { first: 0, last: -1 } : rowsOf(viewNow, shown, edges.current === 'drawn' && !newList);
   useLayoutEffect(() => {
     drawnFor.current = shown;
     drawnRows.current = drawn;
-    if (drawn.last < drawn.first) edges.current = 'waiting';
-    else if (edges.current === 'waiting') {
+    if (drawn.last < drawn.first || newList) edges.current = 'waiting';
+    if (drawn.last >= drawn.first && edges.current === 'waiting') {
       edges.current = 'asked';
       afterNextFrameBegins(() => {
         if (edges.current !== 'asked') return;
@@ -294,21 +300,21 @@ function VirtualListImpl<T>({
     };
   }, [scroller, follow]);
 
-  // A new list starts at its first row; one that only grew at its end stays where it is.
-  const shownItems = useRef(items);
+  // A new list starts at its first row (drawn from there already); one that only grew at its end
+  // stays where it is.
   useLayoutEffect(() => {
     const before = shownItems.current;
     if (before === items) return;
     shownItems.current = items;
     if (typeof ResizeObserver === 'undefined') measureRef.current(false);
-    if (onlyGrew(before, items, itemKey)) return;
+    if (!newList) return;
     const el = scroller;
     const now = view.current!;
     if (el && now.top > start) {
       el.scrollTop = start;
       follow({ ...now, top: start }, 'soon');
     }
-  }, [items, scroller, start, itemKey, follow]);
+  }, [items, scroller, start, newList, follow]);
 
   const List = as;
   const Row = as === 'div' ? 'div' : 'li';
