@@ -90,8 +90,6 @@ function estimatedRowHeight(rowHeight: number, followsText: boolean): number {
 interface View {
   top: number;
   height: number;
-  /** Whether `height` was read from the element, not guessed from the window. */
-  measured: boolean;
   /** Whether the element was last reported hidden (no height): no rows are drawn then. */
   hidden?: boolean;
 }
@@ -142,7 +140,8 @@ function afterNextFrameBegins(work: () => void): void {
  *
  * Its first draw reads nothing from the page: it draws the rows a window-high view at the top would
  * show, and learns the real sizes from the ResizeObserver's first report (after the page's layout,
- * before its paint); the rows beyond the edges come with the draw that follows.
+ * before its paint). The first frame that shows rows, and the first of a new list, hold only the
+ * rows in view: those beyond the view's edges come once the frame after it has begun.
  */
 function VirtualListImpl<T>({
   items,
@@ -166,7 +165,7 @@ function VirtualListImpl<T>({
   const [measuredRow, setMeasuredRow] = useState(() => estimatedRowHeight(rowHeight, rowsFollowTextSize));
   const [start, setStart] = useState(0);
   const view = useRef<View | null>(null);
-  view.current ??= { top: 0, height: guessedViewHeight(), measured: false };
+  view.current ??= { top: 0, height: guessedViewHeight() };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rowSize = measuredRow + rowGap;
   const firstTop = start + paddingStart;
@@ -236,7 +235,7 @@ function VirtualListImpl<T>({
                     ? rowEnd - height
                     : top;
         el.scrollTop = Math.max(0, Math.round(target));
-        follow({ top: el.scrollTop, height, measured: height > 0 }, 'soon');
+        follow({ top: el.scrollTop, height }, 'soon');
       },
     }),
     [scroller, firstTop, rowSize, measuredRow, follow],
@@ -265,7 +264,7 @@ function VirtualListImpl<T>({
       }
       const top = Math.round(own.getBoundingClientRect().top - el.getBoundingClientRect().top - el.clientTop + el.scrollTop);
       setStart(top);
-      const next = { top: el.scrollTop, height: el.clientHeight, measured: true };
+      const next = { top: el.scrollTop, height: el.clientHeight };
       if (row !== measuredRow || top !== start) {
         view.current = next;
         return;
