@@ -106,32 +106,6 @@ test.describe('Players tab, "Generale"', () => {
     await expectHighestFirst(page, Math.max(...expected.map(rebounds)));
   });
 
-  test('while the players load the search is already there: a club typed then narrows the list once it comes', async ({ page }) => {
-    let sent!: (players: ServicePlayer[]) => void;
-    const fetched = new Promise<ServicePlayer[]>((resolve) => (sent = resolve));
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/api\/viewPlayers(?!\?stage)/, async (route) => {
-      const response = await route.fetch();
-      sent(((await response.json()) as { giocatori: ServicePlayer[] }).giocatori);
-      await held;
-      await route.fulfill({ response });
-    });
-    await signIn(page);
-    await homeTab(page, 'Players').click();
-    await page.getByRole('tab', { name: 'Generale' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeVisible();
-    const players = distinct(await fetched);
-    const club = players.find((p) => players.filter((q) => q.squadra === p.squadra).length >= 2)!.squadra;
-    const search = page.getByRole('searchbox', { name: 'Cerca un giocatore o una squadra' });
-    await search.fill(club);
-    release();
-    const expected = players.filter((p) => p.squadra.toLowerCase().includes(club.toLowerCase()) || `${p.cognome} ${p.nome}`.toLowerCase().includes(club.toLowerCase()));
-    await expect(rows(page).first()).toHaveAttribute('aria-setsize', String(expected.length));
-    await expect(page.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeHidden();
-    await expect(search).toHaveValue(club);
-  });
-
   test('a failed players answer shows its message', async ({ page }) => {
     await page.route(/api\/viewPlayers(?!\?stage)/, (route) => route.fulfill({ status: 500, json: { code: 0, msg: 'errore' } }));
     await signIn(page);

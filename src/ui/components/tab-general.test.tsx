@@ -57,14 +57,4 @@ describe('TabGeneral', () => {
       ['Bianchi', '1'],
     ]);
   });
-
-  test('while the players load, the search is there with the loading indicator in place of the rows; what is typed applies once they are in', () => {
-    const { rerender } = render(<TabGeneral playersList={null} onOpen={() => undefined} />);
-    expect(screen.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeTruthy();
-    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Cerca un giocatore o una squadra' }), { target: { value: 'ross' } });
-    rerender(<TabGeneral playersList={new PlayersList(4, all)} onOpen={() => undefined} />);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(rows().map((r) => r[0])).toEqual(['Rossi', 'Rossetti']);
-  });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { Player } from '../../model/player';
 import type { PlayersList } from '../../model/players-list';
 import { useScrollElement } from '../elements/virtual-list';
-import { DoubleSpinner } from './double-spinner';
 import { PlayersFiltersDialog } from './players-filters-dialog';
 import { PlayersListRows } from './players-list-rows';
 import { PlayersSearchField } from './players-search-field';
@@ -10,11 +9,8 @@ import { defaultStatistic, PlayersIndex, statisticValue } from './players-statis
 import './tab-general.css';
 
 export interface TabGeneralProps {
-  /**
-   * All players; or, with `firstRowsOnly`, the first of them in the default order, with the count of
-   * all; or null while they load.
-   */
-  readonly playersList: PlayersList | null;
+  /** All players; or, with `firstRowsOnly`, the first of them in the default order, with the count of all. */
+  readonly playersList: PlayersList;
   /** Whether `playersList` holds only the first players while the rest is read. */
   readonly firstRowsOnly?: boolean;
   readonly onOpen: (player: Player) => void;
@@ -30,20 +26,14 @@ function whenIdle(work: () => void): () => void {
   return () => window.clearTimeout(id);
 }
 
-const noPlayers: readonly Player[] = [];
-
 /**
  * All players with one statistic each: searchable by "last name first name" or club, always ordered by
- * the statistic named in the label, which the filters dialog chooses. While they load, the search, the
- * filters and the label are there already, with the loading indicator where the rows go (the rows then
- * only fill the area laid out for them). While only the first players are in, they are shown as they
- * come, whatever is being typed or chosen; the search and the order apply to all players as soon as
- * all are in.
+ * the statistic named in the label, which the filters dialog chooses. While only the first players
+ * are in, they are shown as they come, whatever is being typed or chosen; the search and the order
+ * apply to all players as soon as all are in.
  */
 export function TabGeneral({ playersList, firstRowsOnly = false, onOpen }: TabGeneralProps) {
-  const loading = playersList === null;
-  const players = playersList?.players ?? noPlayers;
-  const index = useMemo(() => new PlayersIndex(players), [players]);
+  const index = useMemo(() => new PlayersIndex(playersList.players), [playersList]);
   const [_controller, setController] = useState('');
   const [_filterName, setFilterName] = useState(defaultStatistic);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -51,15 +41,14 @@ export function TabGeneral({ playersList, firstRowsOnly = false, onOpen }: TabGe
 
   // One pass over the players in a precomputed order, no sort: cheap enough to follow each keystroke
   // in the same update as the field.
-  const asComing = firstRowsOnly || loading;
   const _list = useMemo(
-    () => (asComing ? players : index.select(_controller, _filterName)),
-    [asComing, players, index, _controller, _filterName],
+    () => (firstRowsOnly ? playersList.players : index.select(_controller, _filterName)),
+    [firstRowsOnly, playersList, index, _controller, _filterName],
   );
 
   // The search texts and the other orders are ready before they are asked for: one per idle moment.
   useEffect(() => {
-    if (asComing) return;
+    if (firstRowsOnly) return;
     let cancel = () => undefined as void;
     const next = () => {
       cancel = whenIdle(() => {
@@ -68,10 +57,10 @@ export function TabGeneral({ playersList, firstRowsOnly = false, onOpen }: TabGe
     };
     next();
     return () => cancel();
-  }, [index, asComing]);
+  }, [index, firstRowsOnly]);
 
   // The first rows are in the default order, and show its statistic until all players are in.
-  const shownStatistic = asComing ? defaultStatistic : _filterName;
+  const shownStatistic = firstRowsOnly ? defaultStatistic : _filterName;
   const valueOf = useCallback((p: Player) => statisticValue(p, shownStatistic), [shownStatistic]);
 
   return (
@@ -88,12 +77,7 @@ export function TabGeneral({ playersList, firstRowsOnly = false, onOpen }: TabGe
         {shownStatistic}
       </p>
       <div ref={scrollerRef} className="tab-general__scroll" data-testid="players-general-scroll">
-        <PlayersListRows players={_list} total={asComing ? (playersList?.count ?? 0) : _list.length} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
-        {loading && (
-          <div className="tab-general__loading">
-            <DoubleSpinner />
-          </div>
-        )}
+        <PlayersListRows players={_list} total={firstRowsOnly ? playersList.count : _list.length} valueOf={valueOf} showClub onOpen={onOpen} scrollElement={scroller} label="Giocatori" />
       </div>
       {dialogOpen && (
         <PlayersFiltersDialog

@@ -209,8 +209,7 @@ function GeneralPaneView() {
   return matchState(
     state,
     [
-      // The same TabGeneral through loading, first rows and result: what is typed or chosen stays.
-      [TryAllPlayersState, () => <TabGeneral playersList={null} onOpen={openPlayer} />],
+      [TryAllPlayersState, () => <DoubleSpinner />],
       [
         ErrorAllPlayersState,
         () =>
