@@ -81,7 +81,7 @@ export interface VirtualListProps<T> {
   readonly handle?: Ref<VirtualListHandle>;
 }
 
-/** The list's own height in px at the usual text size, when nothing can be measured. */
+/** A row's height in px at the text size last noted, taken until a row has been measured. */
 function estimatedRowHeight(rowHeight: number, followsText: boolean): number {
   return followsText ? rowHeight * textScale() : rowHeight;
 }
